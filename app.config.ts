@@ -1,0 +1,31 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build extras come from the environment so one source tree makes every build.
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: 'Kestrove',
+  slug: 'kestrove',
+  scheme: 'kestrove',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'app.kestrove',
+    versionCode: 1,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['expo-router', 'expo-sqlite', 'expo-secure-store', 'expo-web-browser'],
+  extra: {
+    quorvelNative: env.QUORVEL_NATIVE ?? false,
+    quorvelProduct: env.QUORVEL_PRODUCT ?? 'full',
+    updateManifestUrl: env.UPDATE_MANIFEST_URL ?? '',
+    updateSlug: env.UPDATE_SLUG ?? 'kestrove',
+    updateAccent: env.UPDATE_ACCENT ?? '#6366f1',
+  },
+};
+
+export default config;

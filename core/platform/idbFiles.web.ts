@@ -1,0 +1,59 @@
+// Files of the web build live in one IndexedDB object store, keyed by path.
+
+const DB_NAME = 'kestrove-files';
+const STORE = 'files';
+
+let opening: Promise<IDBDatabase> | null = null;
+
+function database(): Promise<IDBDatabase> {
+  opening ??= new Promise((resolve, reject) => {
+    const req = indexedDB.open(DB_NAME, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB is unavailable'));
+  });
+  return opening;
+}
+
+function request<T>(mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest): Promise<T> {
+  return database().then(
+    (db) =>
+      new Promise<T>((resolve, reject) => {
+        const tx = db.transaction(STORE, mode);
+        const req = op(tx.objectStore(STORE));
+        tx.oncomplete = () => resolve(req.result as T);
+        tx.onerror = () => reject(tx.error ?? new Error('File store failed'));
+        tx.onabort = () => reject(tx.error ?? new Error('File store failed'));
+      }),
+  );
+}
+
+export const readBytes = async (path: string): Promise<Uint8Array | undefined> =>
+  request<Uint8Array | undefined>('readonly', (s) => s.get(path));
+
+export const writeBytes = (path: string, bytes: Uint8Array): Promise<void> =>
+  request('readwrite', (s) => s.put(bytes, path));
+
+export const deleteBytes = (path: string): Promise<void> =>
+  request('readwrite', (s) => s.delete(path));
+
+/** Moves a file in one transaction, so a reload never finds it in both places or neither. */
+export const moveBytes = (from: string, to: string): Promise<void> =>
+  database().then(
+    (db) =>
+      new Promise<void>((resolve, reject) => {
+        const tx = db.transaction(STORE, 'readwrite');
+        const store = tx.objectStore(STORE);
+        const get = store.get(from);
+        get.onsuccess = () => {
+          if (get.result === undefined) {
+            tx.abort();
+            return;
+          }
+          store.put(get.result, to);
+          store.delete(from);
+        };
+        tx.oncomplete = () => resolve();
+        tx.onabort = () => reject(tx.error ?? new Error(`No file to move at ${from}`));
+      }),
+  );

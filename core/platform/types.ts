@@ -1,0 +1,65 @@
+// The platform interfaces the app talks to. Each has one binding per platform,
+// side by side: `x.ts` (Android), `x.web.ts` (web build), `x.node.ts` (tests).
+
+export type SqlValue = string | number | null | Uint8Array;
+export type SqlParam = SqlValue | boolean | undefined;
+export type Row = Record<string, unknown>;
+
+export interface SqlDatabase {
+  /** Runs a script of one or more statements without parameters. */
+  exec(script: string): Promise<void>;
+  /** Runs one statement with positional parameters. */
+  run(sql: string, params: SqlParam[]): Promise<void>;
+  /** Fetches every row of one statement as records. */
+  all(sql: string, params: SqlParam[]): Promise<Row[]>;
+  /** The whole database file as bytes. */
+  serialize(): Promise<Uint8Array>;
+  close(): Promise<void>;
+}
+
+export interface FileInfo {
+  exists: boolean;
+  size?: number;
+}
+
+export interface DownloadResult {
+  status: number;
+  headers: Record<string, string>;
+}
+
+export interface FileStore {
+  /** The app's documents folder as a path ending in "/", or null when the platform has none. */
+  documentDirectory: string | null;
+  info(path: string): Promise<FileInfo>;
+  /** The first `length` bytes of a file as UTF-8 text. */
+  readHead(path: string, length: number): Promise<string>;
+  readText(path: string): Promise<string>;
+  writeText(path: string, text: string): Promise<void>;
+  move(from: string, to: string): Promise<void>;
+  /** Deletes a file; a missing file is not an error. */
+  remove(path: string): Promise<void>;
+  /** Creates a folder with its parents. */
+  makeDirectory(path: string): Promise<void>;
+  /** GETs a URL into a file with the given request headers. */
+  download(url: string, path: string, headers: Record<string, string>): Promise<DownloadResult>;
+}
+
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface AuthSessionResult {
+  type: 'success' | 'cancel' | 'dismiss' | 'locked' | 'opened';
+  url?: string;
+}
+
+export interface Browser {
+  /** Opens a sign-in page and waits until it navigates to `returnUrl`. */
+  openAuthSession(url: string, returnUrl: string): Promise<AuthSessionResult>;
+  /** Finishes a sign-in left pending in this window; true when this window was the sign-in popup. */
+  completePendingAuthSession(): boolean;
+  /** Opens a website page in the in-app browser. */
+  openPage(url: string): Promise<void>;
+}

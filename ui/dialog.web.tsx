@@ -1,0 +1,99 @@
+import { useContext, useMemo, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PrefsContext } from '../core/prefs';
+import type { DialogButton, DialogRequest } from './dialogTypes';
+import { darkColors, F, FIXED, type Palette, R, S } from './theme';
+
+// react-native-web's Alert does nothing, so dialogs are drawn by the app:
+// requests queue up here and DialogHost shows the oldest one.
+let queue: DialogRequest[] = [];
+const listeners = new Set<() => void>();
+
+function emit(next: DialogRequest[]) {
+  queue = next;
+  listeners.forEach((l) => l());
+}
+
+export function showDialog(request: DialogRequest): void {
+  emit([...queue, request]);
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function DialogHost() {
+  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  // Drawn inside the preferences when mounted there; plain dark otherwise.
+  const colors = useContext(PrefsContext)?.colors ?? darkColors;
+  const styles = useMemo(() => dialogStyles(colors), [colors]);
+  if (!current) return null;
+  const buttons: DialogButton[] = current.buttons?.length ? current.buttons : [{ text: 'OK' }];
+  const dismissWith = (button?: DialogButton) => {
+    emit(queue.slice(1));
+    button?.onPress?.();
+  };
+  const cancel = buttons.find((b) => b.style === 'cancel');
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => dismissWith(cancel)}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} accessibilityRole="alert">
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={[styles.buttons, buttons.length > 2 && styles.stacked]}>
+            {buttons.map((b) => (
+              <Pressable
+                key={b.text}
+                accessibilityRole="button"
+                onPress={() => dismissWith(b)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    b.style === 'destructive' && styles.destructive,
+                    b.style === 'cancel' && styles.cancel,
+                  ]}
+                >
+                  {b.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function dialogStyles(colors: Palette) {
+  return StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: FIXED.backdrop,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: S.xl,
+    },
+    box: {
+      width: '100%',
+      maxWidth: 360,
+      backgroundColor: colors.cardSolid,
+      borderRadius: R.lg,
+      padding: S.lg,
+      borderWidth: 1,
+      borderColor: colors.borderHi,
+    },
+    title: { color: colors.text, fontFamily: F.bold, fontSize: 17, marginBottom: S.xs },
+    message: { color: colors.textDim, fontFamily: F.regular, fontSize: 14, lineHeight: 20 },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: S.xs, marginTop: S.lg },
+    stacked: { flexDirection: 'column', alignItems: 'stretch' },
+    button: { paddingVertical: S.sm, paddingHorizontal: S.md, borderRadius: R.sm },
+    pressed: { backgroundColor: colors.cardHi },
+    buttonText: { color: colors.primary, fontFamily: F.bold, fontSize: 15, textAlign: 'center' },
+    destructive: { color: colors.red },
+    cancel: { color: colors.textDim },
+  });
+}
