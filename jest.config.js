@@ -13,7 +13,7 @@ module.exports = {
       setupFiles: [...android.setupFiles, '<rootDir>/test/setup.js'],
       testMatch: ['<rootDir>/{app,core,ui,game,meals,notes,shell,test}/**/*.test.{ts,tsx}'],
       transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base))',
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|standard-navigation))',
       ],
     },
     {

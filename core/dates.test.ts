@@ -1,0 +1,177 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+import { dayOfLife, daysAlive, pct, prettyDate } from './dates';
+
+// A time zone is fixed when a process starts, so each zone runs in a Node process of its own:
+// the module is compiled once and the clock is pinned to each case's wall-clock time there.
+const RUNNER = `
+const { code, cases } = JSON.parse(require('fs').readFileSync(0, 'utf8'));
+const RealDate = Date;
+let pinned = 0;
+globalThis.Date = class extends RealDate {
+  constructor(...args) { args.length ? super(...args) : super(pinned); }
+  static now() { return pinned; }
+};
+const local = (text) => {
+  const [y, m, d, h, min] = text.match(/\\d+/g).map(Number);
+  return new RealDate(y, m - 1, d, h, min);
+};
+const mod = { exports: {} };
+new Function('module', 'exports', code)(mod, mod.exports);
+const results = cases.map(({ at, call, args }) => {
+  pinned = local(at).getTime();
+  return mod.exports[call](...args.map((a) => (a && a.local ? local(a.local) : a)));
+});
+process.stdout.write(JSON.stringify(results));
+`;
+
+const compiled = ts.transpileModule(readFileSync(path.join(__dirname, 'dates.ts'), 'utf8'), {
+  compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+}).outputText;
+
+function runInZone(zone: string, cases: Case[]): unknown[] {
+  const out = execFileSync(process.execPath, ['-e', RUNNER], {
+    input: JSON.stringify({ code: compiled, cases }),
+    env: { ...process.env, TZ: zone, LANG: 'en_US.UTF-8', LC_ALL: 'en_US.UTF-8' },
+  });
+  return JSON.parse(out.toString());
+}
+
+/** `at` is the local wall-clock time of the zone, "YYYY-MM-DD HH:MM". */
+interface Case {
+  at: string;
+  call: string;
+  args: unknown[];
+  expected: unknown;
+}
+
+const c = (at: string, call: string, args: unknown[], expected: unknown): Case => ({
+  at,
+  call,
+  args,
+  expected,
+});
+const near = (value: number) => expect.closeTo(value, 2);
+
+const EVERY_ZONE: Case[] = [
+  c('2024-03-05 00:30', 'prettyDate', ['2024-03-05'], 'Tue, Mar 5'),
+  c('2024-03-05 23:30', 'prettyDate', ['2024-03-05'], 'Tue, Mar 5'),
+  c('2024-03-05 12:00', 'prettyFull', [{ local: '2024-03-05 00:30' }], 'Tuesday, March 5, 2024'),
+  c('2024-03-05 12:00', 'prettyFull', [{ local: '2024-03-05 23:30' }], 'Tuesday, March 5, 2024'),
+  c('2024-03-03 00:00', 'lifeProgress', [], { week: 0, day: 0 }),
+  c('2024-01-01 12:00', 'lifeProgress', [], { dayOfYear: 1, weekOfYear: 1, day: near(50) }),
+  // 1 January 2022 is a Saturday: week 1 is that one day.
+  c('2022-01-01 10:00', 'lifeProgress', [], { dayOfYear: 1, weekOfYear: 1 }),
+  c('2022-01-02 10:00', 'lifeProgress', [], { dayOfYear: 2, weekOfYear: 2 }),
+  c('2023-02-15 00:00', 'lifeProgress', [], { month: near(50), weekOfYear: 7 }),
+  c('2023-07-02 12:00', 'lifeProgress', [], { year: expect.closeTo(50, 1), dayOfYear: 183 }),
+];
+
+const ZONES: Record<string, Case[]> = {
+  // UTC+3 all year
+  'Asia/Riyadh': [
+    c('2024-03-05 01:30', 'todayISO', [], '2024-03-04'),
+    c('2024-03-05 03:30', 'todayISO', [], '2024-03-05'),
+    c('2024-03-05 02:59', 'dayOfLife', ['2024-03-05'], 0),
+    c('2024-03-05 03:00', 'dayOfLife', ['2024-03-05'], 1),
+  ],
+  // UTC-5 all year
+  'America/Lima': [
+    c('2024-03-05 20:00', 'todayISO', [], '2024-03-06'),
+    c('2024-03-05 18:59', 'todayISO', [], '2024-03-05'),
+    c('2024-03-05 20:00', 'isoForDaysAgo', [1], '2024-03-05'),
+    c('2024-03-05 19:00', 'dayOfLife', ['2024-03-05'], 2),
+  ],
+  // UTC-5, summer time UTC-4 from 10 March 2024
+  'America/New_York': [
+    c('2024-01-04 19:30', 'todayISO', [], '2024-01-05'),
+    c('2024-07-04 20:00', 'todayISO', [], '2024-07-05'),
+    c('2024-03-11 19:30', 'isoForDaysAgo', [0], '2024-03-11'),
+    // Two calendar days back keeps 19:30 local, which is before UTC midnight in winter time.
+    c('2024-03-11 19:30', 'isoForDaysAgo', [2], '2024-03-10'),
+    c('2024-03-10 12:00', 'prettyDate', ['2024-03-10'], 'Sun, Mar 10'),
+    // The day of the change is 23 hours long; the day share still counts 24.
+    c('2024-03-10 12:00', 'lifeProgress', [], { day: near((11 / 24) * 100) }),
+    // The first half hour of a summer-time Sunday belongs to that Sunday and its week.
+    c('2024-03-17 00:30', 'lifeProgress', [], {
+      dayOfYear: 77,
+      weekOfYear: 12,
+      week: near((0.5 / 168) * 100),
+    }),
+  ],
+  // UTC+14
+  'Pacific/Kiritimati': [
+    c('2024-03-05 13:00', 'todayISO', [], '2024-03-04'),
+    c('2024-03-05 13:59', 'dayOfLife', ['2024-03-04'], 1),
+    c('2024-03-05 14:00', 'dayOfLife', ['2024-03-04'], 2),
+  ],
+  // UTC+10:30 in summer, UTC+9:30 from 7 April 2024
+  'Australia/Adelaide': [
+    c('2024-01-10 10:00', 'todayISO', [], '2024-01-09'),
+    c('2024-01-10 10:30', 'todayISO', [], '2024-01-10'),
+    c('2024-04-07 10:00', 'isoForDaysAgo', [1], '2024-04-05'),
+  ],
+};
+
+describe.each(Object.entries(ZONES))('dates in %s', (zone, cases) => {
+  const all = [...cases, ...EVERY_ZONE];
+  let results: unknown[];
+  beforeAll(() => {
+    results = runInZone(zone, all);
+  });
+
+  const named = all.map((one, i) => {
+    const args = one.args.map((a) => JSON.stringify(a)).join(', ');
+    return [`${one.call}(${args}) at ${one.at}`, i, one] as const;
+  });
+  it.each(named)('%s', (_name, i, one) => {
+    if (one.expected !== null && typeof one.expected === 'object') {
+      expect(results[i]).toMatchObject(one.expected);
+    } else {
+      expect(results[i]).toBe(one.expected);
+    }
+  });
+});
+
+describe('day counts and shares', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [5, 10, 10, 0],
+    [15, 10, 12, 100],
+    [9, 10, 20, 0],
+    [15, 10, 20, 50],
+  ])('pct(%d, %d, %d) is %d', (value, from, to, expected) => {
+    expect(pct(value, from, to)).toBe(expected);
+  });
+
+  it('counts the day of life from UTC midnight of the birth date', () => {
+    const birth = Date.parse('2023-01-01T00:00:00Z');
+    expect(dayOfLife('2023-01-01', new Date(birth))).toBe(1);
+    expect(dayOfLife('2023-01-01', new Date(birth - 1))).toBe(0);
+    expect(dayOfLife('2023-01-01', new Date('2023-12-31T00:00:00Z'))).toBe(365);
+  });
+
+  it('counts days alive either side of the birth date', () => {
+    jest.useFakeTimers({ now: Date.parse('2024-05-01T00:00:00Z') });
+    expect(daysAlive('2024-05-01')).toBe(1);
+    jest.setSystemTime(Date.parse('2024-05-01T00:00:00.001Z'));
+    expect(daysAlive('2024-05-01')).toBe(2);
+    expect(daysAlive('2024-05-11')).toBe(11);
+  });
+
+  it.each(['soon', '2023-02-30', '2023-1-5', ''])(
+    'gives no number for the birth date %p',
+    (text) => {
+      expect(dayOfLife(text)).toBeNaN();
+      expect(daysAlive(text)).toBeNaN();
+    },
+  );
+
+  it('shows a text that is no date as it is', () => {
+    expect(prettyDate('someday')).toBe('someday');
+  });
+});

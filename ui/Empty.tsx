@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { usePrefs } from '../core/prefs';
+import { F, S } from './theme';
+
+export interface EmptyProps {
+  /** The icon element, drawn as given. */
+  icon: ReactNode;
+  title: string;
+  sub?: string;
+}
+
+export function Empty({ icon, title, sub }: EmptyProps) {
+  const { colors } = usePrefs();
+  return (
+    <View style={styles.root}>
+      {icon}
+      <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+      {sub ? <Text style={[styles.sub, { color: colors.textFaint }]}>{sub}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { alignItems: 'center', justifyContent: 'center', paddingVertical: S.xl },
+  title: { marginTop: S.sm, fontFamily: F.semibold, fontSize: 16, textAlign: 'center' },
+  sub: {
+    marginTop: S.xs,
+    maxWidth: 260,
+    fontFamily: F.regular,
+    fontSize: 13,
+    lineHeight: 18,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,44 @@
+import { View } from 'react-native';
+
+import { usePrefs } from '../core/prefs';
+import { R } from './theme';
+
+export interface ProgressBarProps {
+  /** Percent; drawn clamped to 0 to 100. */
+  value: number;
+  color?: string;
+  height?: number;
+  track?: string;
+}
+
+/** The share of the track to fill, in percent; NaN (e.g. 0 of 0) fills nothing. */
+export function clampPercent(value: number): number {
+  return Math.min(100, Math.max(0, value)) || 0;
+}
+
+export function ProgressBar({ value, color, height = 8, track }: ProgressBarProps) {
+  const { colors } = usePrefs();
+  const percent = clampPercent(value);
+  return (
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
+      style={{
+        height,
+        borderRadius: R.pill,
+        backgroundColor: track ?? colors.card,
+        overflow: 'hidden',
+      }}
+    >
+      <View
+        style={{
+          width: `${percent}%`,
+          height,
+          borderRadius: R.pill,
+          backgroundColor: color ?? colors.primary,
+        }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usePrefs } from '../core/prefs';
+import { F, S } from './theme';
+
+export interface SectionTitleProps {
+  title: string;
+  action?: string;
+  onAction?: () => void;
+}
+
+const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+
+export function SectionTitle({ title, action, onAction }: SectionTitleProps) {
+  const { colors } = usePrefs();
+  return (
+    <View style={styles.row}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, { color: colors.text }]}
+      >
+        {title}
+      </Text>
+      {action ? (
+        <Pressable accessibilityRole="button" hitSlop={HIT} onPress={onAction}>
+          <Text style={[styles.action, { color: colors.sky }]}>{action}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: S.sm,
+    marginBottom: S.sm,
+  },
+  title: { flexShrink: 1, fontFamily: F.bold, fontSize: 17 },
+  action: { fontFamily: F.semibold, fontSize: 13 },
+});
