@@ -13,6 +13,8 @@ const config: ExpoConfig = {
   android: {
     package: 'app.kestrove',
     versionCode: 1,
+    // Lets the self-update hand a downloaded package to the system installer.
+    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
   },
   web: {
     bundler: 'metro',

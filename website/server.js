@@ -9,6 +9,7 @@ const { Accounts } = require('./accounts');
 const { CloudStore } = require('./sync');
 const { scanObject, checkUpload } = require('./upload-body');
 const { staticAnswer } = require('./static');
+const { handleUpdates } = require('./updates');
 const {
   HttpError,
   jsonAnswer,
@@ -300,6 +301,7 @@ async function handle(req, res, state, options) {
     send(res, await answerOf(() => testControl(req, url, state), options));
     return;
   }
+  if (handleUpdates(req, res, url)) return;
   const entry = url.pathname.startsWith('/api/') ? logEntry(state, req, url.pathname) : null;
   const reply = (answer) => {
     if (entry) {
