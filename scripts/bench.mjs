@@ -1,0 +1,221 @@
+// Upload benchmark: for databases of 1, 10 and 40 MB, the time and peak extra memory of
+// building the upload body, comparing a stored body with the current image, and a whole
+// push against the local stand-in, each beside JSON.stringify(Array.from(bytes)).
+// Every measurement runs in a child process of its own, so peaks don't mix.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createRequire, register } from 'node:module';
+import { fileURLToPath } from 'node:url';
+
+register('./tsLoader.mjs', import.meta.url);
+
+const SIZES_MB = [1, 10, 40];
+const RUNS = 3;
+const MB = 1024 * 1024;
+const REVISION = 'rev-1';
+const ACCOUNT = 'u_bench';
+
+const baselineBody = (image, revision, accountId) =>
+  JSON.stringify({ data: Array.from(image), revision, accountId });
+
+function baselineMatches(body, image) {
+  const data = JSON.parse(body).data;
+  return data.length === image.length && data.every((value, i) => value === image[i]);
+}
+
+/** Bytes shaped like a database file: runs of zeros between mixed values. */
+function imageOf(size) {
+  const image = new Uint8Array(size);
+  let x = 12345;
+  for (let i = 0; i < size; i++) {
+    x = (x * 1103515245 + 12345) >>> 0;
+    image[i] = i % 4096 < 512 ? 0 : x >>> 24;
+  }
+  return image;
+}
+
+const rss = () => process.memoryUsage().rss;
+const peakRss = () => process.resourceUsage().maxRSS * 1024;
+
+/** Runs `op` RUNS times; the best time, and the peak memory above the resting level. */
+async function measure(op, before = async () => {}) {
+  const times = [];
+  global.gc();
+  const resting = rss();
+  for (let i = 0; i < RUNS; i++) {
+    await before();
+    global.gc();
+    const start = performance.now();
+    await op();
+    times.push(performance.now() - start);
+  }
+  return { ms: Math.min(...times), extra: Math.max(0, peakRss() - resting) };
+}
+
+async function buildCase(kind, size) {
+  const { buildUploadBody } = await import('../core/uploadBody.ts');
+  const build = kind === 'ours' ? buildUploadBody : baselineBody;
+  const image = imageOf(size);
+  let length = 0;
+  const result = await measure(() => {
+    length = build(image, REVISION, ACCOUNT).length;
+  });
+  return { ...result, body: length };
+}
+
+// The stored body comes from a file, as in a push, written by the parent process so that
+// building it leaves no peak behind in the measured process.
+async function compareCase(kind, size, bodyDir) {
+  const { bodyMatchesImage } = await import('../core/uploadBody.ts');
+  const matches = kind === 'ours' ? bodyMatchesImage : baselineMatches;
+  const image = imageOf(size);
+  const body = readFileSync(path.join(bodyDir, `${size}.json`), 'latin1');
+  const result = await measure(() => {
+    if (!matches(body, image)) throw new Error('the comparison disagrees');
+  });
+  return { ...result, body: body.length };
+}
+
+/**
+ * A real account database of about `size` bytes that the stand-in knows (as a small file)
+ * and that holds unsent writes, made without a large upload before the measured one.
+ */
+async function pendingDatabase(url, size) {
+  const { setApiBase } = await import('../core/apiBase.node.ts');
+  const db = await import('../core/db.ts');
+  setApiBase(url);
+  const res = await fetch(url + '/__test/users', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email: `bench-${process.pid}@example.com`,
+      password: 'password123',
+      name: 'Bench',
+    }),
+  });
+  const { token, user } = await res.json();
+  const accountId = user.id;
+  await db.pullAndOpen(token, accountId);
+  await db.run(accountId, "INSERT INTO todo_lists (id, name) VALUES ('inbox', 'Inbox')");
+  await db.push(token, accountId);
+  const picture = 'data:image/jpeg;base64,' + Buffer.from(imageOf(192 * 1024)).toString('base64');
+  for (let i = 0; (i + 1) * picture.length < size; i++) {
+    await db.run(
+      accountId,
+      'INSERT INTO meals (id, name, date, timestamp, picture) VALUES (?, ?, ?, ?, ?)',
+      [`m${i}`, 'Lunch', '2024-05-01', '2024-05-01T12:00:00Z', picture],
+    );
+  }
+  return { db, token, accountId };
+}
+
+async function pushCase(kind, size, url) {
+  const { db, token, accountId } = await pendingDatabase(url, size);
+  const { readState, saveState } = await import('../core/syncState.ts');
+  const { files } = await import('../core/platform/files.node.ts');
+  const { accountPaths } = await import('../core/dbPaths.ts');
+  const { sendUpload } = await import('../core/cloudDb.ts');
+  const { openDatabase } = await import('../core/platform/sqlite.node.ts');
+  const paths = accountPaths(accountId);
+  let n = 0;
+  const write = () =>
+    db.run(accountId, 'UPDATE meals SET name = ? WHERE id = ?', [`Lunch ${++n}`, 'm0']);
+
+  // The steps of a push with a fresh body, the body built the old way.
+  const baselinePush = async () => {
+    const state = await readState(accountId);
+    const handle = await openDatabase(paths.dir, paths.name);
+    const image = await handle.serialize();
+    await handle.close();
+    const text = baselineBody(image, state.revision, accountId);
+    const id = crypto.randomUUID();
+    await files.writeText(paths.write(id), text);
+    await saveState(accountId, { ...state, writeId: id });
+    const receipt = await sendUpload(token, accountId, id, text);
+    await saveState(accountId, { revision: receipt.revision, dirty: false, needsPull: false });
+    await files.remove(paths.write(id));
+  };
+  const result = await measure(
+    kind === 'ours' ? () => db.push(token, accountId) : baselinePush,
+    write,
+  );
+  const state = await readState(accountId);
+  if (state.dirty || state.needsPull) throw new Error('the push did not complete cleanly');
+  const handle = await openDatabase(paths.dir, paths.name);
+  const body = baselineBody(await handle.serialize(), state.revision, accountId).length;
+  await handle.close();
+  await db.closeDb();
+  return { ...result, body };
+}
+
+const CASES = { build: buildCase, compare: compareCase, push: pushCase };
+
+async function child([what, kind, sizeMb, extra]) {
+  const result = await CASES[what](kind, Number(sizeMb) * MB, extra);
+  process.stdout.write(JSON.stringify(result));
+}
+
+// Asynchronous, so that the stand-in in this process keeps answering the child's requests.
+function runChild(args) {
+  return new Promise((resolve, reject) => {
+    const proc = spawn(process.execPath, [
+      '--expose-gc',
+      fileURLToPath(import.meta.url),
+      'child',
+      ...args,
+    ]);
+    let out = '';
+    let err = '';
+    proc.stdout.on('data', (chunk) => (out += chunk));
+    proc.stderr.on('data', (chunk) => (err += chunk));
+    proc.on('close', (code) =>
+      code === 0
+        ? resolve(JSON.parse(out))
+        : reject(new Error(`${args.join(' ')} failed:\n${err}`)),
+    );
+  });
+}
+
+const fmt = (n, width) => String(n).padStart(width);
+const megabytes = (bytes) => (bytes / MB).toFixed(1);
+
+async function main() {
+  const require = createRequire(import.meta.url);
+  const { startWebsite } = require('../website/server.js');
+  const { buildUploadBody } = await import('../core/uploadBody.ts');
+  const site = await startWebsite({ port: 0 });
+  // The stand-in runs in this process, the measured client in another: their memory stays apart.
+  console.log(
+    `Upload benchmark (best of ${RUNS}; extra = peak resident memory above the resting level)\n`,
+  );
+  console.log(
+    'size  step      ours ms  base ms  speed-up  ours extra MB (x body)  base extra MB (x body)',
+  );
+  const bodyDir = mkdtempSync(path.join(os.tmpdir(), 'kestrove-bench-'));
+  try {
+    for (const size of SIZES_MB) {
+      writeFileSync(
+        path.join(bodyDir, `${size * MB}.json`),
+        buildUploadBody(imageOf(size * MB), REVISION, ACCOUNT),
+        'latin1',
+      );
+      for (const what of ['build', 'compare', 'push']) {
+        const args = (kind) => [what, kind, String(size), what === 'push' ? site.url : bodyDir];
+        const ours = await runChild(args('ours'));
+        const base = await runChild(args('baseline'));
+        const ratio = (r) => (r.extra / ours.body).toFixed(2);
+        console.log(
+          `${fmt(size + ' MB', 5)} ${what.padEnd(8)} ${fmt(ours.ms.toFixed(0), 8)} ${fmt(base.ms.toFixed(0), 8)} ${fmt((base.ms / ours.ms).toFixed(1) + 'x', 9)}  ${fmt(megabytes(ours.extra), 13)} (${ratio(ours)})  ${fmt(megabytes(base.extra), 13)} (${ratio(base)})`,
+        );
+      }
+    }
+  } finally {
+    rmSync(bodyDir, { recursive: true, force: true });
+    await site.close();
+  }
+}
+
+if (process.argv[2] === 'child') await child(process.argv.slice(3));
+else await main();
