@@ -1,14 +1,23 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Redirect } from 'expo-router';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useAuth } from '../core/auth';
+import { usePrefs } from '../core/prefs';
+
+/** Where the app starts: the tabs when someone is signed in, else the welcome screen. */
 export default function Index() {
-  return (
-    <View style={styles.root}>
-      <Text style={styles.title}>Kestrove</Text>
-    </View>
-  );
+  const { user, loading } = useAuth();
+  const { colors } = usePrefs();
+  if (loading) {
+    return (
+      <View style={[styles.root, { backgroundColor: colors.bg }]}>
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+  return <Redirect href={user ? '/(tabs)' : '/welcome'} />;
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#070912' },
-  title: { color: '#e7ecf5', fontSize: 28, fontWeight: '800' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -295,6 +295,18 @@ describe('sign-out', () => {
     expect(auth()).toMatchObject({ user: null, token: null });
     expect(await storedSignIn()).toEqual({ token: null, user: null });
   });
+
+  it('signs out on the device when the website never answers', async () => {
+    const { token, user } = await site.signUp();
+    await keepSignIn(token, user as AccountUser);
+    const { auth } = await startAuth();
+    await site.control('/__test/fail', { method: 'POST', path: '/api/auth/logout', mode: 'hang' });
+
+    await act(() => auth().signOut());
+
+    expect(auth()).toMatchObject({ user: null, token: null });
+    expect(await storedSignIn()).toEqual({ token: null, user: null });
+  });
 });
 
 it('refuses useAuth outside an AuthProvider', () => {

@@ -23,6 +23,8 @@ const USER_KEY = 'kestrove.user';
 // When the last Google sign-in of this device started (ms); only then may a return link sign in.
 const GOOGLE_PENDING_KEY = 'kestrove.googleSignInStarted';
 const GOOGLE_PENDING_MS = 10 * 60 * 1000;
+// Sign-out tells the website but never waits on it for longer than this.
+const LOGOUT_WAIT_MS = 3000;
 
 export interface AuthContextValue {
   user: AccountUser | null;
@@ -229,7 +231,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signOut = useCallback(async () => {
     const held = tokenRef.current;
-    if (held) await logout(held);
+    if (held) {
+      await Promise.race([logout(held), new Promise((done) => setTimeout(done, LOGOUT_WAIT_MS))]);
+    }
     await store(null, null);
   }, [store]);
 

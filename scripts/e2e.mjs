@@ -7,7 +7,7 @@ const run = (cmd, args, env = {}) => {
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], {
+run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist-e2e'], {
   CI: '1',
   EXPO_PUBLIC_API_BASE: `http://127.0.0.1:${port}`,
 });

@@ -108,3 +108,18 @@ const HEX6 = /^#[0-9a-f]{6}$/i;
 export function tint(color: string | null | undefined, alpha: string, fallback: string): string {
   return `${color && HEX6.test(color) ? color : fallback}${alpha}`;
 }
+
+/** Full-window backdrops of the signed-out screens, top then bottom, by theme. */
+export const BACKDROP = {
+  welcome: { light: ['#dbe4ff', '#f4f6fb'], dark: ['#152047', '#070912'] },
+  login: { light: ['#dbe4ff', '#f4f6fb'], dark: ['#101a3d', '#070912'] },
+} as const;
+
+/** The error screen's look: the same whatever the theme, since the theme may be what failed. */
+export const ERROR_LOOK = {
+  bg: '#070912',
+  title: '#e7ecf5',
+  message: '#94a3b8',
+  button: '#6366f1',
+  label: '#ffffff',
+} as const;

@@ -10,6 +10,7 @@ const { CloudStore } = require('./sync');
 const { scanObject, checkUpload } = require('./upload-body');
 const { staticAnswer } = require('./static');
 const { handleUpdates } = require('./updates');
+const { pageAnswer } = require('./pages');
 const {
   HttpError,
   jsonAnswer,
@@ -215,7 +216,7 @@ async function route(req, url, state, entry, distDir) {
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         return errorAnswer(405, 'Only GET requests are served here.');
       }
-      return staticAnswer(distDir, url.pathname);
+      return pageAnswer(url.pathname) ?? staticAnswer(distDir, url.pathname);
   }
 }
 

@@ -1,0 +1,112 @@
+import { useFonts } from 'expo-font';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import type { AccountUser } from '../core/api';
+import { storeSession } from '../core/auth';
+import { useFreshDevice } from '../test/signedIn';
+import { untilOnFakeTime } from '../test/routerTime';
+import { useWebsite } from '../test/website';
+import TabsLayout from './(tabs)/_layout';
+import Home from './(tabs)/index';
+import RootLayout from './_layout';
+import Auth from './auth';
+import Index from './index';
+import Login from './login';
+import Welcome from './welcome';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
+const fonts = jest.mocked(useFonts);
+
+const site = useWebsite();
+useFreshDevice();
+beforeEach(() => fonts.mockReturnValue([true, null]));
+afterEach(() => jest.restoreAllMocks());
+
+const Plain = (name: string) =>
+  function PlainScreen() {
+    return <Text>{`${name} screen`}</Text>;
+  };
+const others = [
+  '(tabs)/todos',
+  '(tabs)/notes',
+  '(tabs)/weeks',
+  '(tabs)/health',
+  '(tabs)/wishlist',
+  '(tabs)/more',
+  'moves',
+  'habits',
+  'challenge',
+  'profile',
+  'diary',
+  'meals',
+  'rewards',
+  'big-moves',
+  'releases',
+  'money',
+  'settings',
+  'list/[id]',
+];
+
+async function start() {
+  const router = renderRouter(
+    {
+      _layout: RootLayout,
+      index: Index,
+      welcome: Welcome,
+      login: Login,
+      auth: Auth,
+      '(tabs)/_layout': TabsLayout,
+      '(tabs)/index': Home,
+      ...Object.fromEntries(others.map((route) => [route, Plain(route)])),
+    },
+    { initialUrl: '/' },
+  );
+  await act(async () => {});
+  return router;
+}
+
+test('a signed-out start lands on the welcome screen', async () => {
+  const router = await start();
+  await untilOnFakeTime(() => expect(screen.getByText('Create free account')).toBeTruthy());
+  expect(router.getPathname()).toBe('/welcome');
+});
+
+test('nothing is drawn while the fonts load', async () => {
+  fonts.mockReturnValue([false, null]);
+  await start();
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(screen.toJSON()).toMatchObject({ children: null });
+});
+
+test('fonts that fail to load still let the app start', async () => {
+  fonts.mockReturnValue([false, new Error('The font file is missing.')]);
+  await start();
+  await untilOnFakeTime(() => expect(screen.getByText('Create free account')).toBeTruthy());
+});
+
+// expo-router keeps its navigation state between the tests of a file: the one that ends on
+// the tabs goes last.
+test('a signed-in start waits on the sign-in check, then opens the Today tab', async () => {
+  const { token, user } = await site.signUp();
+  await storeSession(user as AccountUser, token);
+  const realFetch = global.fetch;
+  let answer!: () => void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  jest.spyOn(global, 'fetch').mockImplementation(async (...args) => {
+    if (String(args[0]).endsWith('/api/me')) await held;
+    return realFetch(...args);
+  });
+
+  const router = await start();
+  await untilOnFakeTime(() => expect(global.fetch).toHaveBeenCalled());
+  expect(screen.queryByRole('header')).toBeNull();
+  expect(screen.queryByText('Create free account')).toBeNull();
+
+  answer();
+  await untilOnFakeTime(() => expect(screen.getByRole('header', { name: 'Today' })).toBeTruthy());
+  expect(router.getPathname()).toBe('/');
+  expect(screen.getAllByRole('tab')).toHaveLength(5);
+});

@@ -1,0 +1,149 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { BASE, useApp } from './harness';
+
+const app = useApp();
+
+// Screens under the one in front stay in the page, hidden.
+const visibleText = (page: Page, text: string): Locator =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+// The row of a task: the nearest element around its title that holds its own buttons.
+const rowOf = (page: Page, title: string, button: string): Locator =>
+  visibleText(page, title).locator(`xpath=ancestor::div[.//*[@role="button" and (${button})]][1]`);
+
+const listRow = (page: Page, title: string) =>
+  rowOf(page, title, '@aria-label="Star" or @aria-label="Unstar"');
+
+async function hold(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to hold');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.up();
+}
+
+async function cloudRows(sql: string): Promise<unknown[]> {
+  const log: { path: string; account: string | null }[] = await app.control('/__test/log');
+  const accountId = log.find((e) => e.path === '/api/db' && e.account)?.account;
+  if (!accountId) return [];
+  const answer = await app.control('/__test/cloud-query', { accountId, sql, params: [] });
+  return answer.rows;
+}
+
+/** Polls the website's copy until the statement gives `expected` (uploads follow writes). */
+async function expectCloud(sql: string, expected: unknown[]) {
+  let rows: unknown[] = [];
+  for (let i = 0; i < 40; i++) {
+    rows = await cloudRows(sql).catch(() => []);
+    if (JSON.stringify(rows) === JSON.stringify(expected)) break;
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  expect(rows).toEqual(expected);
+}
+
+test('a person adds, completes, lists, stars, moves and deletes tasks, and the website has them', async () => {
+  const { page } = app;
+  await page.goto(BASE);
+
+  await page.getByText('Create free account').click();
+  await page.getByPlaceholder('Name').fill('Robin Tester');
+  await page.getByPlaceholder('Email').fill('robin@example.com');
+  await page.getByPlaceholder('Password (min 8 characters)').fill('correct horse');
+  await page.getByText('Create account', { exact: true }).click();
+  await page.getByText('Todos', { exact: true }).last().click();
+
+  // Two quick adds in a row, the second before the first is written.
+  const quick = page.getByPlaceholder('Quick add a task…');
+  await quick.fill('Call the bank');
+  await quick.press('Enter');
+  await quick.fill('Buy milk');
+  await quick.press('Enter');
+  await page.getByText('2 open · 0 done').waitFor();
+
+  await page.getByLabel('Due today: 2').click();
+  await page.getByText('Due today & starred').waitFor();
+  await rowOf(page, 'Call the bank', '@aria-label="Complete task"')
+    .getByLabel('Complete task')
+    .click();
+  await page.getByText('1 open · 1 done').waitFor();
+  await visibleText(page, 'Call the bank').waitFor({ state: 'detached' });
+
+  await page.getByText('+ New list').click();
+  await page.getByPlaceholder('e.g. Groceries, Work, Home').fill('Errands');
+  await page.getByText('Create list', { exact: true }).click();
+  await page.getByText('New list', { exact: true }).waitFor({ state: 'detached' });
+  await visibleText(page, 'Errands').click();
+  await page.getByText('Tap a task to edit · hold for more actions').waitFor();
+
+  const add = page.getByPlaceholder('Add a task…', { exact: true });
+  for (const title of ['Post letter', 'Pick up parcel', 'Return books']) {
+    await add.fill(title);
+    await add.press('Enter');
+    await visibleText(page, title).waitFor();
+  }
+
+  await listRow(page, 'Pick up parcel').getByLabel('Star', { exact: true }).click();
+  await listRow(page, 'Pick up parcel').getByLabel('Unstar').waitFor();
+
+  await hold(page, listRow(page, 'Return books'));
+  await page.getByText('Choose an action').waitFor();
+  await page.getByRole('button', { name: 'Move up' }).click();
+
+  await hold(page, listRow(page, 'Post letter'));
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await page.getByText('Delete task?').waitFor();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await visibleText(page, 'Post letter').waitFor({ state: 'detached' });
+  await app.screenshot('tasks-list-detail');
+
+  await expectCloud('SELECT name, color, icon, sort_order FROM todo_lists ORDER BY sort_order', [
+    { name: 'Inbox', color: '#6366f1', icon: 'inbox', sort_order: -1 },
+    { name: 'Errands', color: '#38bdf8', icon: 'briefcase', sort_order: 1 },
+  ]);
+  await expectCloud(
+    `SELECT l.name AS list, t.title, t.text, t.completed, t.important, t.sort_order, t.priority
+     FROM todos t JOIN todo_lists l ON l.id = t.list_id ORDER BY l.sort_order, t.sort_order, t.title`,
+    [
+      {
+        list: 'Inbox',
+        title: 'Buy milk',
+        text: 'Buy milk',
+        completed: 0,
+        important: 0,
+        sort_order: 0,
+        priority: 'low',
+      },
+      {
+        list: 'Inbox',
+        title: 'Call the bank',
+        text: 'Call the bank',
+        completed: 1,
+        important: 0,
+        sort_order: 0,
+        priority: 'low',
+      },
+      {
+        list: 'Errands',
+        title: 'Return books',
+        text: 'Return books',
+        completed: 0,
+        important: 0,
+        sort_order: 1,
+        priority: 'low',
+      },
+      {
+        list: 'Errands',
+        title: 'Pick up parcel',
+        text: 'Pick up parcel',
+        completed: 0,
+        important: 1,
+        sort_order: 2,
+        priority: 'low',
+      },
+    ],
+  );
+  await expectCloud('SELECT COUNT(*) AS n FROM todos', [{ n: 4 }]);
+  expect(app.errors).toEqual([]);
+});

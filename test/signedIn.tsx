@@ -1,0 +1,83 @@
+import { act, render } from '@testing-library/react-native';
+import { type ReactElement, useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AccountUser } from '../core/api';
+import { AuthProvider, storeSession } from '../core/auth';
+import { type DataContextValue, DataProvider, useData } from '../core/data';
+import { closeDb } from '../core/db';
+import { resetDocumentDirectory } from '../core/platform/files.node';
+import { clearKeyValues } from '../core/platform/kv.node';
+import { clearSecureItems } from '../core/platform/secure.node';
+import { PrefsProvider } from '../core/prefs';
+import { DialogHost } from '../ui/dialogs';
+import type { TestWebsite } from './website';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/**
+ * Retries `check` until it stops throwing, letting real time pass inside `act` between
+ * tries. (RNTL's waitFor starves the database's file and network steps here.)
+ */
+export async function until<T>(check: () => T | Promise<T>, timeout = 8000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    try {
+      return await check();
+    } catch (err) {
+      if (Date.now() > end) throw err;
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+}
+
+/** Every test starts signed out on an empty device. */
+export function useFreshDevice(): void {
+  beforeEach(async () => {
+    await closeDb();
+    resetDocumentDirectory();
+    clearKeyValues();
+    clearSecureItems();
+  });
+  afterAll(() => closeDb());
+}
+
+/**
+ * Signs a new account up on the website, draws `ui` inside the app's providers (as the
+ * root layout nests them) and waits until the account database is open. `data()` is the
+ * data context the screen sees.
+ */
+export async function renderSignedIn(site: TestWebsite, ui: ReactElement) {
+  const { token, user } = await site.signUp();
+  await storeSession(user as AccountUser, token);
+  const seen: { data: DataContextValue | null } = { data: null };
+  const Probe = () => {
+    const data = useData();
+    useEffect(() => {
+      seen.data = data;
+    });
+    return null;
+  };
+  const screen = render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <PrefsProvider>
+        <AuthProvider>
+          <DataProvider>
+            <Probe />
+            {ui}
+            <DialogHost />
+          </DataProvider>
+        </AuthProvider>
+      </PrefsProvider>
+    </SafeAreaProvider>,
+  );
+  const current = () => {
+    if (!seen.data) throw new Error('the data context is not drawn');
+    return seen.data;
+  };
+  await until(() => expect(current().ready).toBe(true));
+  return { screen, data: current, accountId: user.id };
+}
