@@ -74,6 +74,7 @@ test('a person adds, completes, lists, stars, moves and deletes tasks, and the w
   await page.getByPlaceholder('e.g. Groceries, Work, Home').fill('Errands');
   await page.getByText('Create list', { exact: true }).click();
   await page.getByText('New list', { exact: true }).waitFor({ state: 'detached' });
+  await app.screenshot('tasks-todos-tab');
   await visibleText(page, 'Errands').click();
   await page.getByText('Tap a task to edit · hold for more actions').waitFor();
 

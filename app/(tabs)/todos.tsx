@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import {
-  Modal,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -15,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useData, useQuery } from '../../core/data';
 import { debugError } from '../../core/log';
 import { usePrefs } from '../../core/prefs';
+import { AddField } from '../../ui/AddField';
 import {
   addToInbox,
   completeTask,
@@ -32,7 +32,8 @@ import {
 import { useTypedText } from '../../core/typedText';
 import { type IconName, Icon, isIconName } from '../../ui/icons';
 import { Button, Card, ProgressBar, Ring, SectionTitle } from '../../ui/kit';
-import { F, FIXED, type Palette, R, S, tint } from '../../ui/theme';
+import { Sheet } from '../../ui/Sheet';
+import { F, type Palette, R, S, tint } from '../../ui/theme';
 
 type TodosView = 'lists' | 'today' | 'starred';
 
@@ -130,25 +131,14 @@ export default function Todos() {
           ))}
         </View>
 
-        <View style={styles.quickRow}>
-          <TextInput
-            style={styles.input}
-            value={quick.text}
-            onChangeText={quick.change}
-            placeholder="Quick add a task…"
-            placeholderTextColor={colors.textFaint}
-            returnKeyType="done"
-            onSubmitEditing={quickAdd}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add task"
-            onPress={quickAdd}
-            style={styles.arrow}
-          >
-            <Icon name="arrow-forward" size={20} color={FIXED.white} />
-          </Pressable>
-        </View>
+        <AddField
+          value={quick.text}
+          onChangeText={quick.change}
+          onSubmit={quickAdd}
+          placeholder="Quick add a task…"
+          icon="arrow-forward"
+          label="Add task"
+        />
 
         {view !== 'lists' ? (
           <View style={styles.section}>
@@ -216,39 +206,19 @@ export default function Todos() {
         </View>
       </ScrollView>
 
-      <Modal
-        visible={sheetOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setSheetOpen(false)}
-      >
-        <View style={styles.backdrop}>
-          <View style={styles.sheet}>
-            <View style={styles.sheetHead}>
-              <Text style={styles.sheetTitle}>New list</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                hitSlop={8}
-                onPress={() => setSheetOpen(false)}
-              >
-                <Icon name="close" size={22} color={colors.textDim} />
-              </Pressable>
-            </View>
-            <TextInput
-              style={styles.input}
-              value={newName}
-              onChangeText={setNewName}
-              placeholder="e.g. Groceries, Work, Home"
-              placeholderTextColor={colors.textFaint}
-              autoFocus
-              returnKeyType="done"
-              onSubmitEditing={addList}
-            />
-            <Button title="Create list" onPress={addList} style={styles.sheetButton} />
-          </View>
-        </View>
-      </Modal>
+      <Sheet visible={sheetOpen} title="New list" onClose={() => setSheetOpen(false)}>
+        <TextInput
+          style={styles.input}
+          value={newName}
+          onChangeText={setNewName}
+          placeholder="e.g. Groceries, Work, Home"
+          placeholderTextColor={colors.textFaint}
+          autoFocus
+          returnKeyType="done"
+          onSubmitEditing={addList}
+        />
+        <Button title="Create list" onPress={addList} style={styles.sheetButton} />
+      </Sheet>
     </SafeAreaView>
   );
 }
@@ -353,7 +323,6 @@ function makeStyles(c: Palette) {
     title: { color: c.text, fontFamily: F.extra, fontSize: 26 },
     sub: { color: c.textDim, fontFamily: F.medium, fontSize: 13, marginTop: 2 },
     tiles: { flexDirection: 'row', gap: S.sm, marginBottom: S.lg },
-    quickRow: { flexDirection: 'row', gap: S.sm, marginBottom: S.lg },
     input: {
       flex: 1,
       minHeight: 48,
@@ -365,14 +334,6 @@ function makeStyles(c: Palette) {
       color: c.text,
       fontFamily: F.regular,
       fontSize: 15,
-    },
-    arrow: {
-      width: 48,
-      height: 48,
-      borderRadius: R.md,
-      backgroundColor: c.primary,
-      alignItems: 'center',
-      justifyContent: 'center',
     },
     section: { marginBottom: S.lg },
     nothing: {
@@ -392,16 +353,6 @@ function makeStyles(c: Palette) {
     },
     divider: { borderTopWidth: 1, borderTopColor: c.border },
     dueTitle: { flex: 1, color: c.text, fontFamily: F.medium, fontSize: 15 },
-    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: FIXED.backdrop },
-    sheet: {
-      backgroundColor: c.cardSolid,
-      borderTopLeftRadius: R.xl,
-      borderTopRightRadius: R.xl,
-      padding: S.xl,
-      gap: S.md,
-    },
-    sheetHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    sheetTitle: { color: c.text, fontFamily: F.bold, fontSize: 20 },
     sheetButton: { marginTop: S.xs },
   });
 }

@@ -1,7 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useData, useQuery } from '../../core/data';
 import { debugError } from '../../core/log';
 import { usePrefs } from '../../core/prefs';
+import { AddField } from '../../ui/AddField';
 import {
   addToList,
   canMove,
@@ -36,7 +36,8 @@ import { useTypedText } from '../../core/typedText';
 import { confirmAction, showDialog } from '../../ui/dialogs';
 import { Icon } from '../../ui/icons';
 import { Button, Chip } from '../../ui/kit';
-import { F, FIXED, type Palette, R, S } from '../../ui/theme';
+import { Sheet } from '../../ui/Sheet';
+import { F, type Palette, R, S } from '../../ui/theme';
 
 const PRIORITIES = ['low', 'medium', 'high'] as const;
 
@@ -200,25 +201,14 @@ export default function ListDetail() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.hint}>Tap a task to edit · hold for more actions</Text>
 
-        <View style={styles.addRow}>
-          <TextInput
-            style={styles.input}
-            value={field.text}
-            onChangeText={field.change}
-            placeholder="Add a task…"
-            placeholderTextColor={colors.textFaint}
-            returnKeyType="done"
-            onSubmitEditing={add}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add task"
-            onPress={add}
-            style={styles.plus}
-          >
-            <Icon name="add" size={24} color={FIXED.white} />
-          </Pressable>
-        </View>
+        <AddField
+          value={field.text}
+          onChangeText={field.change}
+          onSubmit={add}
+          placeholder="Add a task…"
+          icon="add"
+          label="Add task"
+        />
 
         {open.map(item)}
         {tasks.length === 0 ? <Text style={styles.empty}>No tasks in this list yet.</Text> : null}
@@ -243,85 +233,67 @@ export default function ListDetail() {
         ) : null}
       </ScrollView>
 
-      <Modal visible={!!editing} transparent animationType="slide" onRequestClose={closeEdit}>
-        <View style={styles.backdrop}>
-          <View style={styles.sheet}>
-            <View style={styles.sheetHead}>
-              <Text style={styles.sheetTitle}>Edit task</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                hitSlop={8}
-                onPress={closeEdit}
-              >
-                <Icon name="close" size={22} color={colors.textDim} />
-              </Pressable>
+      <Sheet visible={!!editing} title="Edit task" onClose={closeEdit}>
+        {editing && form ? (
+          <ScrollView contentContainerStyle={styles.sheetBody} keyboardShouldPersistTaps="handled">
+            <View style={styles.group}>
+              <SheetField
+                colors={colors}
+                value={form.title}
+                onChangeText={(title) => setField({ title })}
+                placeholder="Task title"
+                autoFocus
+              />
+              <SheetField
+                colors={colors}
+                value={form.notes}
+                onChangeText={(notes) => setField({ notes })}
+                placeholder="Notes"
+                multiline
+              />
+              <SheetField
+                colors={colors}
+                value={form.description}
+                onChangeText={(description) => setField({ description })}
+                placeholder="Description"
+                multiline
+              />
+              <SheetField
+                colors={colors}
+                value={form.dueDate}
+                onChangeText={(dueDate) => setField({ dueDate })}
+                placeholder="Due date — YYYY-MM-DD"
+                autoCapitalize="none"
+                last
+              />
             </View>
-            {editing && form ? (
-              <ScrollView
-                contentContainerStyle={styles.sheetBody}
-                keyboardShouldPersistTaps="handled"
-              >
-                <View style={styles.group}>
-                  <SheetField
-                    colors={colors}
-                    value={form.title}
-                    onChangeText={(title) => setField({ title })}
-                    placeholder="Task title"
-                    autoFocus
-                  />
-                  <SheetField
-                    colors={colors}
-                    value={form.notes}
-                    onChangeText={(notes) => setField({ notes })}
-                    placeholder="Notes"
-                    multiline
-                  />
-                  <SheetField
-                    colors={colors}
-                    value={form.description}
-                    onChangeText={(description) => setField({ description })}
-                    placeholder="Description"
-                    multiline
-                  />
-                  <SheetField
-                    colors={colors}
-                    value={form.dueDate}
-                    onChangeText={(dueDate) => setField({ dueDate })}
-                    placeholder="Due date — YYYY-MM-DD"
-                    autoCapitalize="none"
-                    last
-                  />
-                </View>
-                <Text style={styles.label}>Priority</Text>
-                <View style={styles.chips}>
-                  {PRIORITIES.map((p) => (
-                    <Chip
-                      key={p}
-                      label={p}
-                      active={form.priority === p}
-                      color={priorityColor(p, colors)}
-                      onPress={() => setField({ priority: p })}
-                    />
-                  ))}
-                  <Chip
-                    label={form.important ? '★ Starred' : 'Star'}
-                    active={form.important}
-                    color={colors.amber}
-                    onPress={() => setField({ important: !form.important })}
-                  />
-                </View>
-                <Button
-                  title={saving ? 'Saving…' : 'Save changes'}
-                  disabled={saving}
-                  onPress={saveEdit}
+            <Text style={styles.label}>Priority</Text>
+            <View style={styles.chips}>
+              {PRIORITIES.map((p) => (
+                <Chip
+                  key={p}
+                  label={p}
+                  active={form.priority === p}
+                  color={priorityColor(p, colors)}
+                  onPress={() => setField({ priority: p })}
                 />
-                <Button title="Delete task" variant="danger" onPress={() => remove(editing)} />
-              </ScrollView>
-            ) : null}
-          </View>
-        </View>
-      </Modal>
+              ))}
+              <Chip
+                label={form.important ? '★ Starred' : 'Star'}
+                active={form.important}
+                color={colors.amber}
+                onPress={() => setField({ important: !form.important })}
+              />
+            </View>
+            <Button
+              title={saving ? 'Saving…' : 'Save changes'}
+              disabled={saving}
+              onPress={saveEdit}
+            />
+            <Button title="Delete task" variant="danger" onPress={() => remove(editing)} />
+          </ScrollView>
+        ) : null}
+      </Sheet>
     </SafeAreaView>
   );
 }
@@ -457,7 +429,6 @@ function makeStyles(c: Palette) {
     },
     content: { padding: S.lg, paddingBottom: S.xl * 2 },
     hint: { color: c.textFaint, fontFamily: F.regular, fontSize: 12, marginBottom: S.md },
-    addRow: { flexDirection: 'row', gap: S.sm, marginBottom: S.lg },
     input: {
       flex: 1,
       minHeight: 48,
@@ -469,14 +440,6 @@ function makeStyles(c: Palette) {
       color: c.text,
       fontFamily: F.regular,
       fontSize: 15,
-    },
-    plus: {
-      width: 48,
-      height: 48,
-      borderRadius: R.md,
-      backgroundColor: c.primary,
-      alignItems: 'center',
-      justifyContent: 'center',
     },
     empty: {
       color: c.textDim,
@@ -492,21 +455,6 @@ function makeStyles(c: Palette) {
       paddingVertical: S.md,
     },
     doneText: { color: c.textDim, fontFamily: F.semibold, fontSize: 13 },
-    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: FIXED.backdrop },
-    sheet: {
-      maxHeight: '90%',
-      backgroundColor: c.cardSolid,
-      borderTopLeftRadius: R.xl,
-      borderTopRightRadius: R.xl,
-      padding: S.xl,
-    },
-    sheetHead: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      marginBottom: S.md,
-    },
-    sheetTitle: { color: c.text, fontFamily: F.bold, fontSize: 20 },
     sheetBody: { gap: S.md, paddingBottom: S.md },
     group: {
       borderWidth: 1,

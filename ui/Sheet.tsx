@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { usePrefs } from '../core/prefs';
+import { Icon } from './icons';
+import { F, FIXED, R, S } from './theme';
+
+interface SheetProps {
+  visible: boolean;
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+  style?: ViewStyle;
+}
+
+/** A panel that slides up from the bottom over a dimmed backdrop, with a title and a close mark. */
+export function Sheet({ visible, title, onClose, children, style }: SheetProps) {
+  const { colors } = usePrefs();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={[styles.sheet, { backgroundColor: colors.cardSolid }, style]}>
+          <View style={styles.head}>
+            <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+              onPress={onClose}
+            >
+              <Icon name="close" size={22} color={colors.textDim} />
+            </Pressable>
+          </View>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: FIXED.backdrop },
+  sheet: {
+    maxHeight: '90%',
+    borderTopLeftRadius: R.xl,
+    borderTopRightRadius: R.xl,
+    padding: S.xl,
+    gap: S.md,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontFamily: F.bold, fontSize: 20 },
+});
