@@ -6,11 +6,17 @@ import { darkColors, F, lightColors } from './theme';
 import { TitleScreen } from './TitleScreen';
 
 const mockBack = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: mockBack }) }));
+const mockReplace = jest.fn();
+let mockHistory = true;
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ back: mockBack, replace: mockReplace, canGoBack: () => mockHistory }),
+}));
 
 beforeEach(() => {
   clearKeyValues();
   mockBack.mockClear();
+  mockReplace.mockClear();
+  mockHistory = true;
 });
 
 async function draw(ui: React.ReactElement) {
@@ -33,4 +39,12 @@ test('a pushed screen goes back with its chevron', async () => {
   expect(screen.getByText('Habits')).toHaveStyle({ color: lightColors.text });
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(mockBack).toHaveBeenCalledTimes(1);
+});
+
+test('a pushed screen opened by its address goes to the start instead', async () => {
+  mockHistory = false;
+  await draw(<TitleScreen title="Habits" pushed />);
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(mockBack).not.toHaveBeenCalled();
+  expect(mockReplace).toHaveBeenCalledWith('/');
 });

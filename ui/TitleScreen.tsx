@@ -1,9 +1,8 @@
-import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePrefs } from '../core/prefs';
-import { Icon } from './icons';
+import { PushedHeader } from './PushedHeader';
 import { F, S } from './theme';
 
 export interface TitleScreenProps {
@@ -15,40 +14,27 @@ export interface TitleScreenProps {
 /** A screen that shows only its title. */
 export function TitleScreen({ title, pushed = false }: TitleScreenProps) {
   const { colors } = usePrefs();
-  const router = useRouter();
   return (
     <SafeAreaView edges={['top']} style={[styles.root, { backgroundColor: colors.bg }]}>
-      <View style={styles.header}>
-        {pushed ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            onPress={() => router.back()}
+      {pushed ? (
+        <PushedHeader title={title} />
+      ) : (
+        <View style={styles.header}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.title, { color: colors.text }]}
           >
-            <Icon name="chevron-back" size={26} color={colors.text} />
-          </Pressable>
-        ) : null}
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, { color: colors.text }]}
-        >
-          {title}
-        </Text>
-      </View>
+            {title}
+          </Text>
+        </View>
+      )}
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: S.sm,
-    paddingHorizontal: S.lg,
-    paddingVertical: S.md,
-  },
-  title: { flexShrink: 1, fontFamily: F.extra, fontSize: 26 },
+  header: { paddingHorizontal: S.lg, paddingVertical: S.md },
+  title: { fontFamily: F.extra, fontSize: 26 },
 });
