@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-e2e/*', 'artifacts/*', 'coverage/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-e2e*/*', 'artifacts/*', 'coverage/*', '.expo/*'] },
   {
     files: ['*.js', 'website/**/*.js', 'scripts/**/*.mjs', 'test/**/*.js', 'e2e/**/*'],
     languageOptions: { globals: require('globals').node },

@@ -41,7 +41,10 @@ export function useApp(): AppHarness {
   const h = { errors: [] as string[] } as AppHarness;
 
   beforeAll(async () => {
-    site = await startWebsite({ port: PORT, distDir: path.join(__dirname, '..', 'dist-e2e') });
+    site = await startWebsite({
+      port: PORT,
+      distDir: path.join(__dirname, '..', process.env.E2E_DIST || 'dist-e2e'),
+    });
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: [

@@ -6,14 +6,10 @@ const require = createRequire(import.meta.url);
 const port = Number(process.env.PORT || 8790);
 const base = `http://127.0.0.1:${port}`;
 
-const built = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'],
-  {
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_API_BASE: base },
-  },
-);
+const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  stdio: 'inherit',
+  env: { ...process.env, CI: '1', EXPO_PUBLIC_API_BASE: base },
+});
 if (built.status !== 0) process.exit(built.status ?? 1);
 
 const { startWebsite } = require('../website/server.js');
