@@ -220,8 +220,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const result = await browser.openAuthSession(`${API_BASE}/mobile-signin.html`, returnUrl);
     // A closed window keeps the mark: the system may hand the link to the `auth` route instead.
     if (result.type !== 'success' || !result.url) throw new Error('Google sign-in cancelled');
-    await kv.removeItem(GOOGLE_PENDING_KEY);
-    await storeConfirmed(returnLinkParams(result.url).get('token'));
+    // The mark stays until the sign-in is confirmed, in case the system hands the same link
+    // to the `auth` route meanwhile.
+    try {
+      await storeConfirmed(returnLinkParams(result.url).get('token'));
+    } finally {
+      await kv.removeItem(GOOGLE_PENDING_KEY);
+    }
   }, [storeConfirmed]);
 
   const loginWithSession = useCallback(

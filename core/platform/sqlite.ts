@@ -1,11 +1,12 @@
 import * as SQLite from 'expo-sqlite';
 
+import { fileNameUri } from './fileUri';
 import { bindable } from './sqlValues';
 import type { SqlDatabase } from './types';
 
 /** Opens (creating when missing) the database file `name` inside folder `dir`. */
 export async function openDatabase(dir: string, name: string): Promise<SqlDatabase> {
-  const db = await SQLite.openDatabaseAsync(name, { useNewConnection: true }, dir);
+  const db = await SQLite.openDatabaseAsync(fileNameUri(name), { useNewConnection: true }, dir);
   return {
     exec: (script) => db.execAsync(script),
     run: async (sql, params) => {
