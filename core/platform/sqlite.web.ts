@@ -28,7 +28,8 @@ export async function openDatabase(dir: string, name: string): Promise<SqlDataba
   let saving: Promise<void> = Promise.resolve();
   const save = () => {
     const bytes = db.export();
-    saving = saving.then(() => writeBytes(path, bytes));
+    // Each write holds the whole file, so one that failed must not hold back the next.
+    saving = saving.catch(() => undefined).then(() => writeBytes(path, bytes));
     return saving;
   };
   if (!(await readBytes(path))) await save();
@@ -54,8 +55,9 @@ export async function openDatabase(dir: string, name: string): Promise<SqlDataba
     },
     serialize: async () => db.export(),
     close: async () => {
-      await saving;
+      // Closed before waiting, so no statement can queue a write that lands after a move.
       db.close();
+      await saving;
     },
   };
 }
