@@ -25,7 +25,7 @@ const config: ExpoConfig = {
     quorvelNative: env.QUORVEL_NATIVE ?? false,
     quorvelProduct: env.QUORVEL_PRODUCT ?? 'full',
     updateManifestUrl: env.UPDATE_MANIFEST_URL ?? '',
-    updateSlug: env.UPDATE_SLUG ?? 'kestrove',
+    updateSlug: env.UPDATE_SLUG ?? '',
     updateAccent: env.UPDATE_ACCENT ?? '#6366f1',
   },
 };

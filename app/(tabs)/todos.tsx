@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -75,14 +75,19 @@ export default function Todos() {
   const complete = (id: string) =>
     completeTask(mutate, id).catch((e) => debugError('todos', 'complete failed', e));
 
+  // A second tap while the list is being created would create it twice.
+  const creating = useRef(false);
   const addList = async () => {
     const name = newName.trim();
-    if (!name) return;
+    if (!name || creating.current) return;
+    creating.current = true;
     try {
       await createList(mutate, name);
     } catch (e) {
       debugError('todos', 'new list failed', e);
       return;
+    } finally {
+      creating.current = false;
     }
     setNewName('');
     setSheetOpen(false);

@@ -429,18 +429,6 @@ function makeStyles(c: Palette) {
     },
     content: { padding: S.lg, paddingBottom: S.xl * 2 },
     hint: { color: c.textFaint, fontFamily: F.regular, fontSize: 12, marginBottom: S.md },
-    input: {
-      flex: 1,
-      minHeight: 48,
-      paddingHorizontal: S.md,
-      borderRadius: R.md,
-      borderWidth: 1,
-      borderColor: c.border,
-      backgroundColor: c.card,
-      color: c.text,
-      fontFamily: F.regular,
-      fontSize: 15,
-    },
     empty: {
       color: c.textDim,
       fontFamily: F.regular,
