@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import type { AccountUser } from '../core/api';
 import { storeSession } from '../core/auth';
 import { useFreshDevice } from '../test/signedIn';
-import { untilOnFakeTime } from '../test/routerTime';
+import { untilOnFakeTime } from '../test/until';
 import { useWebsite } from '../test/website';
 import TabsLayout from './(tabs)/_layout';
 import Home from './(tabs)/index';

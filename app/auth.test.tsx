@@ -7,8 +7,8 @@ import { AuthProvider, storeSession } from '../core/auth';
 import { kv } from '../core/platform/kv.node';
 import { secure } from '../core/platform/secure.node';
 import { PrefsProvider } from '../core/prefs';
-import { untilOnFakeTime } from '../test/routerTime';
 import { useFreshDevice } from '../test/signedIn';
+import { untilOnFakeTime } from '../test/until';
 import { useWebsite } from '../test/website';
 import AuthCallbackScreen, { NOT_STARTED_HERE, RETURN_WAIT_MS, TIMED_OUT } from './auth';
 

@@ -6,8 +6,8 @@ import { AuthProvider } from '../core/auth';
 import { setAuthSessionHandler } from '../core/platform/browser.node';
 import type { AuthSessionResult } from '../core/platform/types';
 import { PrefsProvider } from '../core/prefs';
-import { untilOnFakeTime } from '../test/routerTime';
 import { useFreshDevice } from '../test/signedIn';
+import { untilOnFakeTime } from '../test/until';
 import { useWebsite } from '../test/website';
 import Login from './login';
 

@@ -1,5 +1,5 @@
 import { router as appRouter, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { AccountUser } from '../core/api';
@@ -14,6 +14,7 @@ import { secure } from '../core/platform/secure.node';
 import { PrefsProvider } from '../core/prefs';
 import { hostName } from '../core/websiteAddress';
 import { useFreshDevice } from '../test/signedIn';
+import { untilOnFakeTime } from '../test/until';
 import { useWebsite } from '../test/website';
 import Profile from './profile';
 
@@ -52,11 +53,10 @@ async function openProfile({ byAddress = false } = {}) {
     { initialUrl: byAddress ? '/profile' : '/' },
   );
   const current = () => data!;
-  // The first open of a test file is slow while the machine is busy.
-  await waitFor(() => expect(current().ready).toBe(true), { timeout: 5000 });
-  await waitFor(() => expect(current().birthDate).toBe(BIRTH));
+  await untilOnFakeTime(() => expect(current().ready).toBe(true));
+  await untilOnFakeTime(() => expect(current().birthDate).toBe(BIRTH));
   if (!byAddress) act(() => appRouter.push('/profile'));
-  await screen.findByRole('header', { name: 'Profile' });
+  await untilOnFakeTime(() => screen.getByRole('header', { name: 'Profile' }));
   return { router, data: current, token };
 }
 
@@ -160,11 +160,13 @@ test('a failed "Sync now" shows the sync sentence until a later one goes through
   await act(() => data().mutate("INSERT INTO todo_lists (id, name) VALUES ('l1', 'Home')"));
 
   fireEvent.press(screen.getByRole('button', { name: 'Sync now' }));
-  expect(await screen.findByRole('alert')).toHaveTextContent('Cloud storage is unavailable.');
-  await waitFor(async () => expect((await uploads()).slice(before)).toEqual([500, 500]));
+  expect(await untilOnFakeTime(() => screen.getByRole('alert'))).toHaveTextContent(
+    'Cloud storage is unavailable.',
+  );
+  await untilOnFakeTime(async () => expect((await uploads()).slice(before)).toEqual([500, 500]));
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sync now' })));
-  await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  await untilOnFakeTime(() => expect(screen.queryByRole('alert')).toBeNull());
   expect((await uploads()).slice(before)).toEqual([500, 500, 200]);
 });
 
@@ -172,7 +174,7 @@ describe('sign out', () => {
   test('ends on the login screen and forgets the sign-in', async () => {
     const { router, token } = await openProfile();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
-    await screen.findByText('Login screen');
+    await untilOnFakeTime(() => screen.getByText('Login screen'));
     expect(router.getPathname()).toBe('/login');
     expect(await secure.getItem('kestrove.token')).toBeNull();
     const me = await fetch(`${site.url}/api/me`, { headers: { Authorization: `Bearer ${token}` } });
@@ -195,7 +197,7 @@ describe('sign out', () => {
     const { router } = await openProfile();
     await fail();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
-    await screen.findByText('Login screen');
+    await untilOnFakeTime(() => screen.getByText('Login screen'));
     expect(router.getPathname()).toBe('/login');
   });
 });

@@ -1,5 +1,6 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
+import { until } from '../test/until';
 import { useWebsite } from '../test/website';
 import { logout, me, type AccountUser, type Session } from './api';
 import { setApiBase } from './apiBase.node';
@@ -38,7 +39,7 @@ function renderAuth() {
 /** Starts the provider and waits for the start-up check to end. */
 async function startAuth() {
   const auth = renderAuth();
-  await waitFor(() => expect(auth().loading).toBe(false));
+  await until(() => expect(auth().loading).toBe(false));
   return { auth };
 }
 
@@ -99,10 +100,10 @@ describe('start-up check', () => {
       const answer = holdNextRequest();
 
       const auth = renderAuth();
-      await waitFor(() => expect(auth().token).toBe(token));
+      await until(() => expect(auth().token).toBe(token));
       expect(auth()).toMatchObject({ loading: true, user: { name: 'Old Name' } });
       answer();
-      await waitFor(() => expect(auth().loading).toBe(false));
+      await until(() => expect(auth().loading).toBe(false));
 
       if (confirmedName) {
         expect(auth()).toMatchObject({ token, user: { id: user.id, name: confirmedName } });
@@ -129,10 +130,10 @@ describe('start-up check', () => {
     const answer = holdNextRequest();
 
     const auth = renderAuth();
-    await waitFor(() => expect(auth().token).toBe(first.token));
+    await until(() => expect(auth().token).toBe(first.token));
     await act(() => auth().loginEmail('second@example.com', 'password123'));
     answer();
-    await waitFor(() => expect(auth().loading).toBe(false));
+    await until(() => expect(auth().loading).toBe(false));
 
     const { token, user } = auth();
     expect(user?.id).toBe(second.user.id);

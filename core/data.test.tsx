@@ -1,7 +1,8 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import { useMemo, useState, type ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { until } from '../test/until';
 import { useWebsite } from '../test/website';
 import type { AccountUser } from './api';
 import { AuthContext, type AuthContextValue } from './auth';
@@ -35,8 +36,11 @@ beforeEach(async () => {
     return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
   });
 });
-afterEach(() => jest.restoreAllMocks());
-afterAll(() => closeDb());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  // Uploads still on their way end before the next test resets the website.
+  await closeDb();
+});
 
 async function account(): Promise<{ token: string; user: AccountUser }> {
   const { token, user } = await site.signUp();
@@ -85,8 +89,8 @@ function renderData(initial: SignIn = { token: null, user: null }) {
 
 async function openedFor(signIn: SignIn) {
   const view = renderData(signIn);
-  await waitFor(() => expect(view.data().ready).toBe(true));
-  await waitFor(() => expect(view.data().syncing).toBe(false));
+  await until(() => expect(view.data().ready).toBe(true));
+  await until(() => expect(view.data().syncing).toBe(false));
   return view;
 }
 
@@ -122,19 +126,10 @@ async function pause(ms: number): Promise<void> {
   while (Date.now() < end) await act(() => new Promise<void>((r) => setImmediate(r)));
 }
 
-/** Waits for real network and database work while the timers are fake. */
-async function until(check: () => Promise<boolean> | boolean): Promise<void> {
-  for (let i = 0; i < 1000; i++) {
-    if (await check()) return;
-    await act(() => new Promise<void>((r) => setImmediate(r)));
-  }
-  throw new Error('never came true');
-}
-
 describe('the data context', () => {
   it('refuses writes while signed out and fails outside its provider', async () => {
     const view = renderData();
-    await waitFor(() => expect(view.data().syncing).toBe(false));
+    await until(() => expect(view.data().syncing).toBe(false));
     await expect(view.data().mutate(ADD, ['t1', 'x'])).rejects.toThrow('Sign in to save changes.');
     expect(view.data()).toMatchObject({ ready: false, syncError: null, version: 0 });
     expect(await view.data().query('SELECT 1 AS one')).toEqual([]);
@@ -149,9 +144,9 @@ describe('the data context', () => {
   it('opens the account, uploads once 500 ms after the last of several writes, and shows the rows', async () => {
     const a = await account();
     const view = renderData(a);
-    await waitFor(() => expect(view.data().syncing).toBe(true));
-    await waitFor(() => expect(view.data().ready).toBe(true));
-    await waitFor(() => expect(view.data().syncing).toBe(false));
+    await until(() => expect(view.data().syncing).toBe(true));
+    await until(() => expect(view.data().ready).toBe(true));
+    await until(() => expect(view.data().syncing).toBe(false));
     expect(view.data().version).toBe(1);
     const { query, mutate } = view.data();
 
@@ -166,9 +161,9 @@ describe('the data context', () => {
     await pause(100);
     expect(await dbLog('PUT')).toHaveLength(puts);
     act(() => jest.advanceTimersByTime(1));
-    await until(async () => (await readState(a.user.id))?.dirty === false);
+    await until(async () => expect((await readState(a.user.id))?.dirty).toBe(false));
     expect(await dbLog('PUT')).toHaveLength(puts + 1);
-    await until(() => view.todos().rows.length === 3);
+    await until(() => expect(view.todos().rows).toHaveLength(3));
     expect(view.todos()).toMatchObject({
       rows: [{ title: 'one' }, { title: 'two' }, { title: 'three' }],
       loading: false,
@@ -195,7 +190,7 @@ describe('the data context', () => {
     const a = await account();
     await fail('GET', 'drop');
     const view = renderData(a);
-    await waitFor(() => expect(view.data().syncError).toBe('fetch failed'));
+    await until(() => expect(view.data().syncError).toBe('fetch failed'));
     expect(view.data()).toMatchObject({ ready: false, syncing: false, version: 0 });
     expect(await view.data().query('SELECT 1 AS one')).toEqual([]);
     await expect(view.data().mutate(ADD, ['t1', 'x'])).rejects.toThrow(
@@ -215,9 +210,9 @@ describe('the data context', () => {
     await fail('PUT', '500');
 
     const view = renderData(a);
-    await waitFor(() => expect(view.data().syncError).toBe('Cloud storage is unavailable.'));
+    await until(() => expect(view.data().syncError).toBe('Cloud storage is unavailable.'));
     expect(view.data()).toMatchObject({ ready: true, syncing: false, version: 1 });
-    await waitFor(() => expect(view.todos().rows).toEqual([{ title: 'unsent' }]));
+    await until(() => expect(view.todos().rows).toEqual([{ title: 'unsent' }]));
   });
 
   it('refreshes offline on the device copy, and skips the download when the upload is refused', async () => {
@@ -245,7 +240,7 @@ describe('the data context', () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'Date'] });
     await act(() => view.data().mutate(ADD, ['t1', 'one']));
     act(() => onAppState('background'));
-    await until(async () => (await readState(a.user.id))?.dirty === false);
+    await until(async () => expect((await readState(a.user.id))?.dirty).toBe(false));
     expect(await dbLog('PUT')).toHaveLength(1);
     act(() => jest.advanceTimersByTime(500));
     await pause(100);
@@ -259,11 +254,11 @@ describe('the data context', () => {
     // A's download is held while the person switches to B.
     let release = holdNext('GET');
     const view = renderData(a);
-    await waitFor(() => expect(view.data().syncing).toBe(true));
+    await until(() => expect(view.data().syncing).toBe(true));
     await view.signIn(b);
     release();
-    await waitFor(() => expect(view.data().ready).toBe(true));
-    await waitFor(() => expect(view.data().syncing).toBe(false));
+    await until(() => expect(view.data().ready).toBe(true));
+    await until(() => expect(view.data().syncing).toBe(false));
     expect(view.data().version).toBe(1);
     await expect(run(a.user.id, ADD, ['x', 'x'])).rejects.toThrow(
       'The account database is not open.',
@@ -291,7 +286,7 @@ describe('the data context', () => {
     await kv.setItem('kestrove.birthDate', '1990-02-03');
     await kv.setItem('kestrove.expectancy', '85 years');
     const view = renderData();
-    await waitFor(() => expect(view.data().expectancy).toBe(85));
+    await until(() => expect(view.data().expectancy).toBe(85));
     expect(view.data().birthDate).toBe('1990-02-03');
 
     act(() => view.data().setBirthDate('1988-12-31'));

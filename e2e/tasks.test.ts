@@ -15,12 +15,16 @@ const rowOf = (page: Page, title: string, button: string): Locator =>
 const listRow = (page: Page, title: string) =>
   rowOf(page, title, '@aria-label="Star" or @aria-label="Unstar"');
 
+/** Holds a finger on `target` until the action menu opens, as a person would. */
 async function hold(page: Page, target: Locator) {
+  const menu = page.getByText('Choose an action');
+  // A menu still fading out would pass for the new one.
+  await menu.waitFor({ state: 'hidden' });
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to hold');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(600);
+  await menu.waitFor();
   await page.mouse.up();
 }
 
@@ -34,10 +38,12 @@ async function cloudRows(sql: string): Promise<unknown[]> {
 
 /** Polls the website's copy until the statement gives `expected` (uploads follow writes). */
 async function expectCloud(sql: string, expected: unknown[]) {
+  // Generous: on a busy machine the upload may be slow to arrive.
+  const end = Date.now() + 20_000;
   let rows: unknown[] = [];
-  for (let i = 0; i < 40; i++) {
+  for (;;) {
     rows = await cloudRows(sql).catch(() => []);
-    if (JSON.stringify(rows) === JSON.stringify(expected)) break;
+    if (JSON.stringify(rows) === JSON.stringify(expected) || Date.now() > end) break;
     await new Promise((r) => setTimeout(r, 250));
   }
   expect(rows).toEqual(expected);
@@ -89,7 +95,6 @@ test('a person adds, completes, lists, stars, moves and deletes tasks, and the w
   await listRow(page, 'Pick up parcel').getByLabel('Unstar').waitFor();
 
   await hold(page, listRow(page, 'Return books'));
-  await page.getByText('Choose an action').waitFor();
   await page.getByRole('button', { name: 'Move up' }).click();
 
   await hold(page, listRow(page, 'Post letter'));

@@ -15,6 +15,7 @@ class KestroveEnv extends Base {
       TextEncoder,
       TextDecoder,
       setImmediate,
+      setTimeout,
     };
   }
 }

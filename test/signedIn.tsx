@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { type ReactElement, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,28 +11,13 @@ import { clearKeyValues } from '../core/platform/kv.node';
 import { clearSecureItems } from '../core/platform/secure.node';
 import { PrefsProvider } from '../core/prefs';
 import { DialogHost } from '../ui/dialogs';
+import { until } from './until';
 import type { TestWebsite } from './website';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-
-/**
- * Retries `check` until it stops throwing, letting real time pass inside `act` between
- * tries. (RNTL's waitFor starves the database's file and network steps here.)
- */
-export async function until<T>(check: () => T | Promise<T>, timeout = 8000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    try {
-      return await check();
-    } catch (err) {
-      if (Date.now() > end) throw err;
-    }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-}
 
 /** Every test starts signed out on an empty device. */
 export function useFreshDevice(): void {
@@ -42,7 +27,9 @@ export function useFreshDevice(): void {
     clearKeyValues();
     clearSecureItems();
   });
-  afterAll(() => closeDb());
+  // Once the screen is gone, work it left on the database chain (an upload on its way) ends
+  // here, before the next test resets the website.
+  afterEach(() => closeDb());
 }
 
 /**

@@ -7,7 +7,8 @@ import { AuthProvider, storeSession } from '../core/auth';
 import { DataProvider, useData } from '../core/data';
 import * as db from '../core/db';
 import { PrefsProvider } from '../core/prefs';
-import { until, useFreshDevice } from '../test/signedIn';
+import { useFreshDevice } from '../test/signedIn';
+import { until } from '../test/until';
 import { useWebsite } from '../test/website';
 import { ErrorBoundary, errorText } from './ErrorBoundary';
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fs from 'fs';
 import { AppState, type AppStateStatus, Modal, StyleSheet } from 'react-native';
 
@@ -6,6 +6,7 @@ import { setInstalledApp } from '../core/platform/appVersion.node';
 import { installedPackages } from '../core/platform/installer.node';
 import { clearKeyValues, kv } from '../core/platform/kv.node';
 import { packageFiles } from '../core/platform/packageFiles.node';
+import { until } from '../test/until';
 import { useUpdateSite } from '../test/updateSite';
 
 // The manifest address is a build value, read once when the module loads.
@@ -17,10 +18,13 @@ jest.mock('expo-constants', () => ({
 
 const site = useUpdateSite();
 let UpdateGate: typeof import('./UpdateGate').UpdateGate;
+let update: typeof import('../core/update');
 beforeAll(() => {
   mockExtra.updateManifestUrl = `${site.url}/manifest`;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded once the address is known
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded once the address is known */
   ({ UpdateGate } = require('./UpdateGate'));
+  update = require('../core/update');
+  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
 const CACHE = packageFiles.cacheDirectory!;
@@ -63,12 +67,16 @@ function drawGate() {
 /** The app goes to the background and comes back; waits until that check has ended. */
 async function returnToFront() {
   const before = site.manifestRequests.length;
+  const checks = jest.spyOn(update, 'updateToOffer');
   act(() => {
     onAppState('background');
     onAppState('active');
   });
-  await waitFor(() => expect(site.manifestRequests).toHaveLength(before + 1));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(checks).toHaveBeenCalledTimes(1);
+  // The sheet goes on from the check's answer before this await does.
+  await act(() => checks.mock.results[0].value);
+  checks.mockRestore();
+  expect(site.manifestRequests).toHaveLength(before + 1);
 }
 
 const fillWidth = () =>
@@ -87,7 +95,7 @@ describe('UpdateGate', () => {
     fetchSpy.mockRestore();
     jest.useRealTimers();
 
-    expect(await screen.findByText('Update available')).toBeTruthy();
+    await until(() => screen.getByText('Update available'));
     expect(screen.getByText('1.0.0 → v1.1.0  ·  12 MB')).toBeTruthy();
     expect(screen.getByText('Faster sync.')).toBeTruthy();
     expect(screen.getByText('Update now')).toBeTruthy();
@@ -98,7 +106,7 @@ describe('UpdateGate', () => {
   it('leaves out a size of 0 and draws nothing when the build is current', async () => {
     site.manifest = offer({ sizeMB: 0, notes: undefined });
     drawGate();
-    expect(await screen.findByText('1.0.0 → v1.1.0')).toBeTruthy();
+    await until(() => screen.getByText('1.0.0 → v1.1.0'));
     expect(screen.queryByText('Faster sync.')).toBeNull();
 
     setInstalledApp({ buildVersion: '42' });
@@ -111,7 +119,7 @@ describe('UpdateGate', () => {
   it('"Later" puts off this version, not a newer one nor a mandatory one', async () => {
     site.manifest = offer();
     drawGate();
-    fireEvent.press(await screen.findByText('Later'));
+    fireEvent.press(await until(() => screen.getByText('Later')));
     expect(screen.toJSON()).toBeNull();
     expect(await kv.getItem(DISMISSED)).toBe('42');
 
@@ -137,9 +145,9 @@ describe('UpdateGate', () => {
   it('shows the download, skips checks meanwhile, then hands the package over', async () => {
     site.manifest = offer({ apkUrl: `${site.url}/slow.apk?length=1` });
     drawGate();
-    fireEvent.press(await screen.findByText('Update now'));
+    fireEvent.press(await until(() => screen.getByText('Update now')));
 
-    expect(await screen.findByText('Downloading… 50%')).toBeTruthy();
+    await until(() => screen.getByText('Downloading… 50%'));
     expect(parseFloat(String(fillWidth()))).toBeCloseTo(50, 0);
     expect(screen.getByRole('button')).toBeDisabled();
     expect(screen.queryByText('Later')).toBeNull();
@@ -151,34 +159,34 @@ describe('UpdateGate', () => {
     expect(site.manifestRequests).toHaveLength(1);
 
     site.release();
-    expect(await screen.findByText('Update now')).toBeTruthy();
+    await until(() => screen.getByText('Update now'));
     expect(installedPackages).toEqual([expect.stringMatching(/app-update-\d+\.apk$/)]);
   });
 
   it('keeps the bar at its minimum while the size is unknown', async () => {
     site.manifest = offer({ apkUrl: `${site.url}/slow.apk` });
     drawGate();
-    fireEvent.press(await screen.findByText('Update now'));
+    fireEvent.press(await until(() => screen.getByText('Update now')));
     // Wait until part of the package has arrived.
-    await waitFor(() => {
+    await until(() => {
       const [name] = fs.readdirSync(CACHE);
       expect(fs.statSync(CACHE + name).size).toBeGreaterThan(0);
     });
     expect(screen.getByText('Downloading… 0%')).toBeTruthy();
     expect(fillWidth()).toBe('4%');
     site.release();
-    expect(await screen.findByText('Update now')).toBeTruthy();
+    await until(() => screen.getByText('Update now'));
   });
 
   it('keeps an error with "Retry update" until the app returns from the background', async () => {
     site.manifest = offer({ apkUrl: `${site.url}/updates/other-package.apk` });
     drawGate();
-    fireEvent.press(await screen.findByText('Update now'));
-    expect(await screen.findByText('Download failed')).toBeTruthy();
+    fireEvent.press(await until(() => screen.getByText('Update now')));
+    await until(() => screen.getByText('Download failed'));
     expect(screen.getByText('Later')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Retry update'));
-    expect(await screen.findByText('Download failed')).toBeTruthy();
+    await until(() => screen.getByText('Download failed'));
     expect(installedPackages).toEqual([]);
 
     await returnToFront();
@@ -189,8 +197,8 @@ describe('UpdateGate', () => {
   it('shows a broken connection in its own words', async () => {
     site.manifest = offer({ apkUrl: 'http://127.0.0.1:9/kestrove.apk' });
     drawGate();
-    fireEvent.press(await screen.findByText('Update now'));
-    expect(await screen.findByText('Retry update')).toBeTruthy();
+    fireEvent.press(await until(() => screen.getByText('Update now')));
+    await until(() => screen.getByText('Retry update'));
     expect(screen.queryByText('Download failed')).toBeNull();
     expect(screen.queryByText('Update failed. Please try again.')).toBeNull();
   });

@@ -519,7 +519,11 @@ describe('fault controls', () => {
       () => 'answered',
       () => 'ended',
     );
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Closes only once the server holds the request (it is logged on arrival).
+    for (let held = false; !held; ) {
+      const log = await (await fetch(`${other.url}/__test/log`)).json();
+      held = log.some((e) => e.path === '/api/me');
+    }
     await other.close();
     expect(await pending).toBe('ended');
   });

@@ -5,15 +5,13 @@ import { RefreshControl } from 'react-native';
 import { closeDb } from '../../core/db';
 import { todayISO } from '../../core/dates';
 import { LIST_COLORS } from '../../core/tasks';
-import { renderSignedIn, until, useFreshDevice } from '../../test/signedIn';
+import { renderSignedIn, useFreshDevice } from '../../test/signedIn';
+import { until } from '../../test/until';
 import { useWebsite } from '../../test/website';
 import Todos from './todos';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-
-// Each test signs up and syncs over real HTTP; leave room on a busy machine.
-jest.setTimeout(20000);
 
 const site = useWebsite();
 useFreshDevice();

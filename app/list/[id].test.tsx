@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { closeDb } from '../../core/db';
 import { todayISO } from '../../core/dates';
-import { renderSignedIn, until, useFreshDevice } from '../../test/signedIn';
+import { renderSignedIn, useFreshDevice } from '../../test/signedIn';
+import { until } from '../../test/until';
 import { useWebsite } from '../../test/website';
 import ListDetail from './[id]';
 
@@ -12,9 +13,6 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ back: mockBack, canGoBack: () => true }),
   useLocalSearchParams: () => mockParams,
 }));
-
-// Each test signs up and syncs over real HTTP; leave room on a busy machine.
-jest.setTimeout(20000);
 
 const site = useWebsite();
 useFreshDevice();
