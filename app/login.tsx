@@ -1,15 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputProps,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { useAuth } from '../core/auth';
 import {
@@ -21,7 +12,7 @@ import {
   type SignInRun,
 } from '../core/loginForm';
 import { usePrefs } from '../core/prefs';
-import { Backdrop, BrandHeader } from '../ui/Brand';
+import { BrandHeader, SignedOutFooter, SignedOutScreen } from '../ui/Brand';
 import { GoogleLogo } from '../ui/GoogleLogo';
 import { Icon } from '../ui/icons';
 import { Button, Card } from '../ui/kit';
@@ -125,153 +116,134 @@ export default function Login() {
   const copy = COPY[mode];
 
   return (
-    <View style={styles.root}>
-      <Backdrop screen="login" />
-      <SafeAreaView edges={['top', 'bottom']} style={styles.root}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+    <SignedOutScreen screen="login" columnStyle={styles.column}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={8}
+        onPress={() => router.replace('/welcome')}
+        style={styles.back}
+      >
+        <Icon name="chevron-back" size={20} color={colors.textDim} />
+        <Text style={[styles.backText, { color: colors.textDim }]}>Back</Text>
+      </Pressable>
+
+      <View style={styles.center}>
+        <BrandHeader tagline="Your whole life, on phone and web." />
+
+        <Card style={styles.card}>
+          <View style={[styles.segments, { backgroundColor: colors.card }]}>
+            {MODES.map((item) => {
+              const on = item.mode === mode;
+              return (
+                <Pressable
+                  key={item.mode}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected: on }}
+                  onPress={() => {
+                    setMode(item.mode);
+                    setError(null);
+                  }}
+                  style={[styles.segment, on && { backgroundColor: colors.primaryDim }]}
+                >
+                  <Text
+                    style={[styles.segmentText, { color: on ? colors.primary : colors.textDim }]}
+                  >
+                    {item.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+
+          <View style={styles.heading}>
+            <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+              {copy.title}
+            </Text>
+            <Text style={[styles.sub, { color: colors.textDim }]}>{copy.sub}</Text>
+          </View>
+
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            onPress={() => router.replace('/welcome')}
-            style={styles.back}
+            accessibilityLabel={run === 'google' ? 'Opening Google…' : 'Continue with Google'}
+            accessibilityState={{ disabled: busy, busy: run === 'google' }}
+            disabled={busy}
+            onPress={google}
+            style={({ pressed }) => [
+              styles.google,
+              { backgroundColor: colors.cardSolid, borderColor: colors.borderHi },
+              busy && styles.dimmed,
+              pressed && styles.pressed,
+            ]}
           >
-            <Icon name="chevron-back" size={20} color={colors.textDim} />
-            <Text style={[styles.backText, { color: colors.textDim }]}>Back</Text>
+            <GoogleLogo />
+            <Text style={[styles.googleText, { color: colors.text }]}>
+              {run === 'google' ? 'Opening Google…' : 'Continue with Google'}
+            </Text>
           </Pressable>
 
-          <View style={styles.center}>
-            <BrandHeader tagline="Your whole life, on phone and web." />
-
-            <Card style={styles.card}>
-              <View style={[styles.segments, { backgroundColor: colors.card }]}>
-                {MODES.map((item) => {
-                  const on = item.mode === mode;
-                  return (
-                    <Pressable
-                      key={item.mode}
-                      accessibilityRole="tab"
-                      accessibilityState={{ selected: on }}
-                      onPress={() => {
-                        setMode(item.mode);
-                        setError(null);
-                      }}
-                      style={[styles.segment, on && { backgroundColor: colors.primaryDim }]}
-                    >
-                      <Text
-                        style={[
-                          styles.segmentText,
-                          { color: on ? colors.primary : colors.textDim },
-                        ]}
-                      >
-                        {item.label}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-
-              <View style={styles.heading}>
-                <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-                  {copy.title}
-                </Text>
-                <Text style={[styles.sub, { color: colors.textDim }]}>{copy.sub}</Text>
-              </View>
-
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={run === 'google' ? 'Opening Google…' : 'Continue with Google'}
-                accessibilityState={{ disabled: busy, busy: run === 'google' }}
-                disabled={busy}
-                onPress={google}
-                style={({ pressed }) => [
-                  styles.google,
-                  { backgroundColor: colors.cardSolid, borderColor: colors.borderHi },
-                  busy && styles.dimmed,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <GoogleLogo />
-                <Text style={[styles.googleText, { color: colors.text }]}>
-                  {run === 'google' ? 'Opening Google…' : 'Continue with Google'}
-                </Text>
-              </Pressable>
-
-              <View style={styles.divider}>
-                <View style={[styles.rule, { backgroundColor: colors.border }]} />
-                <Text style={[styles.dividerText, { color: colors.textFaint }]}>or email</Text>
-                <View style={[styles.rule, { backgroundColor: colors.border }]} />
-              </View>
-
-              {mode === 'signup' ? (
-                <Field
-                  colors={colors}
-                  placeholder="Name"
-                  value={name}
-                  onChangeText={setName}
-                  autoComplete="name"
-                  textContentType="name"
-                />
-              ) : null}
-              <Field
-                colors={colors}
-                placeholder="Email"
-                value={email}
-                onChangeText={setEmail}
-                autoCapitalize="none"
-                autoCorrect={false}
-                keyboardType="email-address"
-                autoComplete="email"
-                textContentType="emailAddress"
-              />
-              <Field
-                colors={colors}
-                placeholder="Password (min 8 characters)"
-                value={password}
-                onChangeText={setPassword}
-                secureTextEntry
-                autoCapitalize="none"
-                autoComplete={mode === 'signup' ? 'new-password' : 'current-password'}
-                textContentType={mode === 'signup' ? 'newPassword' : 'password'}
-                returnKeyType="go"
-                onSubmitEditing={submit}
-              />
-
-              {error ? (
-                <Text accessibilityRole="alert" style={[styles.error, { color: colors.red }]}>
-                  {error}
-                </Text>
-              ) : null}
-
-              <Button
-                title={copy.submit}
-                onPress={submit}
-                busy={run === 'email'}
-                disabled={run === 'google'}
-              />
-            </Card>
-
-            <Text style={[styles.footer, { color: colors.textFaint }]}>
-              Private by design · Local-first · Synced to your account
-            </Text>
+          <View style={styles.divider}>
+            <View style={[styles.rule, { backgroundColor: colors.border }]} />
+            <Text style={[styles.dividerText, { color: colors.textFaint }]}>or email</Text>
+            <View style={[styles.rule, { backgroundColor: colors.border }]} />
           </View>
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+
+          {mode === 'signup' ? (
+            <Field
+              colors={colors}
+              placeholder="Name"
+              value={name}
+              onChangeText={setName}
+              autoComplete="name"
+              textContentType="name"
+            />
+          ) : null}
+          <Field
+            colors={colors}
+            placeholder="Email"
+            value={email}
+            onChangeText={setEmail}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+          />
+          <Field
+            colors={colors}
+            placeholder="Password (min 8 characters)"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete={mode === 'signup' ? 'new-password' : 'current-password'}
+            textContentType={mode === 'signup' ? 'newPassword' : 'password'}
+            returnKeyType="go"
+            onSubmitEditing={submit}
+          />
+
+          {error ? (
+            <Text accessibilityRole="alert" style={[styles.error, { color: colors.red }]}>
+              {error}
+            </Text>
+          ) : null}
+
+          <Button
+            title={copy.submit}
+            onPress={submit}
+            busy={run === 'email'}
+            disabled={run === 'google'}
+          />
+        </Card>
+
+        <SignedOutFooter text="Private by design · Local-first · Synced to your account" />
+      </View>
+    </SignedOutScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  column: {
-    flexGrow: 1,
-    gap: S.lg,
-    paddingHorizontal: S.lg,
-    paddingVertical: S.lg,
-    width: '100%',
-    maxWidth: 520,
-    alignSelf: 'center',
-  },
+  column: { paddingVertical: S.lg },
   // The back link stays at the top; the rest sits in the middle of what is left.
   center: { flexGrow: 1, justifyContent: 'center', gap: S.lg },
   back: { flexDirection: 'row', alignItems: 'center', gap: 2, alignSelf: 'flex-start' },
@@ -313,5 +285,4 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   error: { fontFamily: F.semibold, fontSize: 14, lineHeight: 20 },
-  footer: { fontFamily: F.medium, fontSize: 12, textAlign: 'center' },
 });

@@ -1,10 +1,9 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePrefs } from '../core/prefs';
 import { websiteHost } from '../core/websiteAddress';
-import { Backdrop, BrandHeader } from '../ui/Brand';
+import { BrandHeader, SignedOutFooter, SignedOutScreen } from '../ui/Brand';
 import { Icon, type IconName } from '../ui/icons';
 import { Button, Card } from '../ui/kit';
 import { F, R, S, tint } from '../ui/theme';
@@ -54,71 +53,48 @@ export default function Welcome() {
   const { colors } = usePrefs();
   const router = useRouter();
   return (
-    <View style={styles.root}>
-      <Backdrop screen="welcome" />
-      <SafeAreaView edges={['top', 'bottom']} style={styles.root}>
-        <ScrollView contentContainerStyle={styles.column}>
-          <BrandHeader tagline="Your whole life in one calm place — on your phone and on the web." />
-          <Card padded={false} style={styles.features}>
-            {FEATURES.map((feature, i) => (
-              <View
-                key={feature.title}
-                style={[
-                  styles.feature,
-                  i > 0 && { borderTopWidth: 1, borderTopColor: colors.border },
-                ]}
-              >
-                <View
-                  style={[
-                    styles.badge,
-                    { backgroundColor: tint(feature.color, '22', feature.color) },
-                  ]}
-                >
-                  <Icon name={feature.icon} size={20} color={feature.color} />
-                </View>
-                <View style={styles.featureText}>
-                  <Text style={[styles.featureTitle, { color: colors.text }]}>{feature.title}</Text>
-                  <Text style={[styles.featureSub, { color: colors.textDim }]}>{feature.sub}</Text>
-                </View>
-              </View>
-            ))}
-          </Card>
-          <Button
-            title="Create free account"
-            onPress={() => router.push({ pathname: '/login', params: { mode: 'signup' } })}
-          />
-          <Pressable
-            accessibilityRole="link"
-            hitSlop={8}
-            onPress={() => router.push({ pathname: '/login', params: { mode: 'signin' } })}
-            style={styles.link}
+    <SignedOutScreen screen="welcome" columnStyle={styles.column}>
+      <BrandHeader tagline="Your whole life in one calm place — on your phone and on the web." />
+      <Card padded={false} style={styles.features}>
+        {FEATURES.map((feature, i) => (
+          <View
+            key={feature.title}
+            style={[styles.feature, i > 0 && { borderTopWidth: 1, borderTopColor: colors.border }]}
           >
-            <Text style={[styles.linkText, { color: colors.textDim }]}>
-              I already have an account —{' '}
-              <Text style={{ color: colors.primary, fontFamily: F.bold }}>Sign in</Text>
-            </Text>
-          </Pressable>
-          <Text style={[styles.footer, { color: colors.textFaint }]}>
-            {`Private by design · Local-first · Synced to ${websiteHost()}`}
-          </Text>
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+            <View
+              style={[styles.badge, { backgroundColor: tint(feature.color, '22', feature.color) }]}
+            >
+              <Icon name={feature.icon} size={20} color={feature.color} />
+            </View>
+            <View style={styles.featureText}>
+              <Text style={[styles.featureTitle, { color: colors.text }]}>{feature.title}</Text>
+              <Text style={[styles.featureSub, { color: colors.textDim }]}>{feature.sub}</Text>
+            </View>
+          </View>
+        ))}
+      </Card>
+      <Button
+        title="Create free account"
+        onPress={() => router.push({ pathname: '/login', params: { mode: 'signup' } })}
+      />
+      <Pressable
+        accessibilityRole="link"
+        hitSlop={8}
+        onPress={() => router.push({ pathname: '/login', params: { mode: 'signin' } })}
+        style={styles.link}
+      >
+        <Text style={[styles.linkText, { color: colors.textDim }]}>
+          I already have an account —{' '}
+          <Text style={{ color: colors.primary, fontFamily: F.bold }}>Sign in</Text>
+        </Text>
+      </Pressable>
+      <SignedOutFooter text={`Private by design · Local-first · Synced to ${websiteHost()}`} />
+    </SignedOutScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  column: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    gap: S.lg,
-    paddingHorizontal: S.lg,
-    paddingVertical: S.xl,
-    width: '100%',
-    maxWidth: 520,
-    alignSelf: 'center',
-  },
+  column: { justifyContent: 'center', paddingVertical: S.xl },
   features: { marginTop: S.sm },
   feature: { flexDirection: 'row', alignItems: 'center', gap: S.md, padding: S.md },
   badge: {
@@ -133,5 +109,4 @@ const styles = StyleSheet.create({
   featureSub: { fontFamily: F.regular, fontSize: 13, lineHeight: 18 },
   link: { alignItems: 'center', paddingVertical: S.xs },
   linkText: { fontFamily: F.semibold, fontSize: 14, textAlign: 'center' },
-  footer: { fontFamily: F.medium, fontSize: 12, textAlign: 'center' },
 });

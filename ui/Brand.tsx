@@ -1,6 +1,8 @@
 // The look the signed-out screens share: the full-window backdrop and the logo with the name.
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePrefs } from '../core/prefs';
 import { Icon } from './icons';
@@ -16,6 +18,37 @@ export function Backdrop({ screen }: { screen: keyof typeof BACKDROP }) {
       pointerEvents="none"
     />
   );
+}
+
+/** A signed-out screen: the backdrop behind one scrolling column of at most 520 wide. */
+export function SignedOutScreen({
+  screen,
+  columnStyle,
+  children,
+}: {
+  screen: keyof typeof BACKDROP;
+  columnStyle: ViewStyle;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.root}>
+      <Backdrop screen={screen} />
+      <SafeAreaView edges={['top', 'bottom']} style={styles.root}>
+        <ScrollView
+          contentContainerStyle={[styles.column, columnStyle]}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/** The small print at the foot of a signed-out screen. */
+export function SignedOutFooter({ text }: { text: string }) {
+  const { colors } = usePrefs();
+  return <Text style={[styles.footer, { color: colors.textFaint }]}>{text}</Text>;
 }
 
 /** The logo, the product name and a tagline under it. */
@@ -40,6 +73,16 @@ export function BrandHeader({ tagline }: { tagline: string }) {
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
+  column: {
+    flexGrow: 1,
+    gap: S.lg,
+    paddingHorizontal: S.lg,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
+  footer: { fontFamily: F.medium, fontSize: 12, textAlign: 'center' },
   header: { alignItems: 'center', gap: S.sm },
   logo: {
     width: 72,
