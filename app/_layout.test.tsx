@@ -1,6 +1,5 @@
 import { useFonts } from 'expo-font';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import type { AccountUser } from '../core/api';
 import { storeSession } from '../core/auth';
@@ -14,6 +13,7 @@ import Auth from './auth';
 import Index from './index';
 import Login from './login';
 import Welcome from './welcome';
+import { plainScreen } from '../test/routes';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 const fonts = jest.mocked(useFonts);
@@ -23,10 +23,6 @@ useFreshDevice();
 beforeEach(() => fonts.mockReturnValue([true, null]));
 afterEach(() => jest.restoreAllMocks());
 
-const Plain = (name: string) =>
-  function PlainScreen() {
-    return <Text>{`${name} screen`}</Text>;
-  };
 const others = [
   '(tabs)/todos',
   '(tabs)/notes',
@@ -58,7 +54,7 @@ async function start() {
       auth: Auth,
       '(tabs)/_layout': TabsLayout,
       '(tabs)/index': Home,
-      ...Object.fromEntries(others.map((route) => [route, Plain(route)])),
+      ...Object.fromEntries(others.map((route) => [route, plainScreen(route)])),
     },
     { initialUrl: '/' },
   );

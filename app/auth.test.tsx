@@ -1,12 +1,11 @@
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Linking as RNLinking, Text } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Linking as RNLinking } from 'react-native';
 
 import type { Session } from '../core/api';
-import { AuthProvider, storeSession } from '../core/auth';
+import { storeSession } from '../core/auth';
 import { kv } from '../core/platform/kv.node';
 import { secure } from '../core/platform/secure.node';
-import { PrefsProvider } from '../core/prefs';
+import { openSignedOutRoutes, plainScreen } from '../test/routes';
 import { useFreshDevice } from '../test/signedIn';
 import { untilOnFakeTime } from '../test/until';
 import { useWebsite } from '../test/website';
@@ -16,31 +15,17 @@ const site = useWebsite();
 useFreshDevice();
 afterEach(() => jest.restoreAllMocks());
 
-const Plain = (name: string) =>
-  function PlainScreen() {
-    return <Text>{`${name} screen`}</Text>;
-  };
 const base64Url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
-async function open(url: string) {
-  const router = renderRouter(
+const open = (url: string) =>
+  openSignedOutRoutes(
     {
-      _layout: () => (
-        <PrefsProvider>
-          <AuthProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-          </AuthProvider>
-        </PrefsProvider>
-      ),
       auth: AuthCallbackScreen,
-      login: Plain('Login'),
-      '(tabs)/index': Plain('Today'),
+      login: plainScreen('Login'),
+      '(tabs)/index': plainScreen('Today'),
     },
-    { initialUrl: url },
+    url,
   );
-  await act(async () => {});
-  return router;
-}
 
 const googleSession = () =>
   site.control<Session>('/api/auth/google', { email: 'gee@example.com', name: 'Gee' });

@@ -1,11 +1,7 @@
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
-
-import { AuthProvider } from '../core/auth';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { setAuthSessionHandler } from '../core/platform/browser.node';
 import type { AuthSessionResult } from '../core/platform/types';
-import { PrefsProvider } from '../core/prefs';
+import { openSignedOutRoutes, plainScreen } from '../test/routes';
 import { useFreshDevice } from '../test/signedIn';
 import { untilOnFakeTime } from '../test/until';
 import { useWebsite } from '../test/website';
@@ -17,30 +13,15 @@ useFreshDevice();
 beforeEach(() => setAuthSessionHandler(async () => ({ type: 'cancel' })));
 afterEach(() => jest.restoreAllMocks());
 
-const Plain = (name: string) =>
-  function PlainScreen() {
-    return <Text>{`${name} screen`}</Text>;
-  };
-
-async function open(url = '/login') {
-  const router = renderRouter(
+const open = (url = '/login') =>
+  openSignedOutRoutes(
     {
-      _layout: () => (
-        <PrefsProvider>
-          <AuthProvider>
-            <Stack screenOptions={{ headerShown: false }} />
-          </AuthProvider>
-        </PrefsProvider>
-      ),
       login: Login,
-      welcome: Plain('Welcome'),
-      '(tabs)/index': Plain('Today'),
+      welcome: plainScreen('Welcome'),
+      '(tabs)/index': plainScreen('Today'),
     },
-    { initialUrl: url },
+    url,
   );
-  await act(async () => {});
-  return router;
-}
 
 function fill(fields: { Name?: string; Email?: string; Password?: string }) {
   for (const [label, text] of Object.entries(fields)) {

@@ -1,22 +1,19 @@
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { clearKeyValues, kv } from '../../core/platform/kv.node';
 import { ALL_TABS, PrefsProvider, TAB_CONFIG_KEY } from '../../core/prefs';
 import { darkColors, F } from '../../ui/theme';
 import TabsLayout from './_layout';
+import { plainScreen } from '../../test/routes';
 
 beforeEach(() => clearKeyValues());
 
-const Plain = (name: string) =>
-  function PlainScreen() {
-    return <Text>{`${name} screen`}</Text>;
-  };
-
 async function open(tabIds: string[] | null, initialUrl = '/') {
   if (tabIds) await kv.setItem(TAB_CONFIG_KEY, JSON.stringify(tabIds));
-  const tabs = Object.fromEntries(ALL_TABS.map((tab) => [`(tabs)/${tab.id}`, Plain(tab.title)]));
+  const tabs = Object.fromEntries(
+    ALL_TABS.map((tab) => [`(tabs)/${tab.id}`, plainScreen(tab.title)]),
+  );
   const router = renderRouter(
     {
       _layout: () => (
