@@ -4,7 +4,7 @@ import type { AuthSessionResult } from '../core/platform/types';
 import { openSignedOutRoutes, plainScreen } from '../test/routes';
 import { useFreshDevice } from '../test/signedIn';
 import { untilOnFakeTime } from '../test/until';
-import { useWebsite } from '../test/website';
+import { holdNextRequest, useWebsite } from '../test/website';
 import Login from './login';
 
 const site = useWebsite();
@@ -153,13 +153,7 @@ describe('while a sign-in runs every sign-in control is disabled', () => {
   });
 
   test('e-mail: the submit is busy and Google cannot start', async () => {
-    const realFetch = global.fetch;
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    jest.spyOn(global, 'fetch').mockImplementationOnce(async (...args) => {
-      await held;
-      return realFetch(...args);
-    });
+    const release = holdNextRequest();
     const windows = jest.fn(async () => ({ type: 'cancel' }) as const);
     setAuthSessionHandler(windows);
     await open('/login?mode=signin');

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { until } from '../test/until';
-import { useWebsite } from '../test/website';
+import { holdNextRequest, useWebsite } from '../test/website';
 import { logout, me, type AccountUser, type Session } from './api';
 import { setApiBase } from './apiBase.node';
 import {
@@ -41,18 +41,6 @@ async function startAuth() {
   const auth = renderAuth();
   await until(() => expect(auth().loading).toBe(false));
   return { auth };
-}
-
-/** Holds the next request until the returned function is called; it then goes out for real. */
-function holdNextRequest(): () => void {
-  const realFetch = global.fetch;
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  jest.spyOn(global, 'fetch').mockImplementationOnce(async (...args) => {
-    await held;
-    return realFetch(...args);
-  });
-  return release;
 }
 
 async function storedSignIn() {

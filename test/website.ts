@@ -42,3 +42,15 @@ export function useWebsite(): TestWebsite {
     w.control('/__test/users', { email, password: 'password123', name: 'Test Person' });
   return w;
 }
+
+/** Holds the next request until the returned function is called; it then goes out for real. */
+export function holdNextRequest(): () => void {
+  const realFetch = global.fetch;
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  jest.spyOn(global, 'fetch').mockImplementationOnce(async (...args) => {
+    await held;
+    return realFetch(...args);
+  });
+  return release;
+}
