@@ -24,7 +24,8 @@ function sqlJs(): Promise<SqlJsStatic> {
 export async function openDatabase(dir: string, name: string): Promise<SqlDatabase> {
   const SQL = await sqlJs();
   const path = dir.replace(/\/$/, '') + '/' + name;
-  const db = new SQL.Database(await readBytes(path));
+  const stored = await readBytes(path);
+  const db = new SQL.Database(stored);
   let saving: Promise<void> = Promise.resolve();
   const save = () => {
     const bytes = db.export();
@@ -32,7 +33,7 @@ export async function openDatabase(dir: string, name: string): Promise<SqlDataba
     saving = saving.catch(() => undefined).then(() => writeBytes(path, bytes));
     return saving;
   };
-  if (!(await readBytes(path))) await save();
+  if (!stored) await save();
 
   return {
     exec: async (script) => {
