@@ -27,9 +27,18 @@ describe('reading the stored record', () => {
     [
       'keys fall back one by one',
       JSON.stringify({ startDate: '2026-01-01', durationDays: null, title: '75 Soft', extra: 1 }),
-      { startDate: '2026-01-01', durationDays: 100, title: '75 Soft', rules: defaultRecord().rules },
+      {
+        startDate: '2026-01-01',
+        durationDays: 100,
+        title: '75 Soft',
+        rules: defaultRecord().rules,
+      },
     ],
-    ['an empty rule list gives the six default rules', '{"rules":[]}', { rules: [...DEFAULT_RULES] }],
+    [
+      'an empty rule list gives the six default rules',
+      '{"rules":[]}',
+      { rules: [...DEFAULT_RULES] },
+    ],
   ])('%s', (_name, text, expected) => {
     const parsed = parseRecord(text);
     if (expected === null) expect(parsed).toBeNull();
@@ -42,7 +51,9 @@ describe('reading the stored record', () => {
       logs: { '2026-01-01': {} },
     });
     expect(parseStoredChallenge('nope')).toEqual({ rules: [], logs: {} });
-    const { rules, logs } = parseStoredChallenge(JSON.stringify({ rules: DEFAULT_RULES, logs: days(3) }));
+    const { rules, logs } = parseStoredChallenge(
+      JSON.stringify({ rules: DEFAULT_RULES, logs: days(3) }),
+    );
     expect(completeDayCount(rules, logs)).toBe(3);
     expect(completeDayCount([], logs)).toBe(0);
   });
@@ -110,6 +121,11 @@ describe('ticking', () => {
       logs: {},
       title: 'Spring',
     });
-    expect(resetRecord(shown)).toMatchObject({ startDate: null, logs: {}, title: 'Spring', durationDays: 30 });
+    expect(resetRecord(shown)).toMatchObject({
+      startDate: null,
+      logs: {},
+      title: 'Spring',
+      durationDays: 30,
+    });
   });
 });

@@ -17,7 +17,7 @@ export const BASE_AVATAR: EquipmentItem = {
   slot: 'outfit',
   label: 'Starter',
   cost: 0,
-  img: require('../../assets/images/rpg/avatar-base.png'),
+  img: require('@/assets/images/rpg/avatar-base.png'),
   blurb: 'Everyone starts here.',
 };
 
@@ -27,7 +27,7 @@ export const EQUIPMENT_CATALOG: readonly EquipmentItem[] = [
     slot: 'outfit',
     label: 'Explorer',
     cost: 120,
-    img: require('../../assets/images/rpg/outfit-explorer.png'),
+    img: require('@/assets/images/rpg/outfit-explorer.png'),
     blurb: 'Ready for whatever the day throws at you.',
   },
   {
@@ -35,7 +35,7 @@ export const EQUIPMENT_CATALOG: readonly EquipmentItem[] = [
     slot: 'outfit',
     label: 'Rogue',
     cost: 140,
-    img: require('../../assets/images/rpg/outfit-rogue.png'),
+    img: require('@/assets/images/rpg/outfit-rogue.png'),
     blurb: 'Quiet, quick, gets it done.',
   },
   {
@@ -43,7 +43,7 @@ export const EQUIPMENT_CATALOG: readonly EquipmentItem[] = [
     slot: 'outfit',
     label: 'Healer',
     cost: 140,
-    img: require('../../assets/images/rpg/outfit-healer.png'),
+    img: require('@/assets/images/rpg/outfit-healer.png'),
     blurb: 'Keeps the whole party topped up.',
   },
   {
@@ -51,7 +51,7 @@ export const EQUIPMENT_CATALOG: readonly EquipmentItem[] = [
     slot: 'outfit',
     label: 'Warrior',
     cost: 150,
-    img: require('../../assets/images/rpg/outfit-warrior.png'),
+    img: require('@/assets/images/rpg/outfit-warrior.png'),
     blurb: 'Charges the todo list head-on.',
   },
   {
@@ -59,7 +59,7 @@ export const EQUIPMENT_CATALOG: readonly EquipmentItem[] = [
     slot: 'outfit',
     label: 'Mage',
     cost: 150,
-    img: require('../../assets/images/rpg/outfit-mage.png'),
+    img: require('@/assets/images/rpg/outfit-mage.png'),
     blurb: 'Plans three moves ahead.',
   },
   {
@@ -67,7 +67,7 @@ export const EQUIPMENT_CATALOG: readonly EquipmentItem[] = [
     slot: 'outfit',
     label: 'Ninja',
     cost: 180,
-    img: require('../../assets/images/rpg/outfit-ninja.png'),
+    img: require('@/assets/images/rpg/outfit-ninja.png'),
     blurb: 'Nobody saw the deadline coming and going.',
   },
   {
@@ -75,7 +75,7 @@ export const EQUIPMENT_CATALOG: readonly EquipmentItem[] = [
     slot: 'outfit',
     label: 'Astronaut',
     cost: 220,
-    img: require('../../assets/images/rpg/outfit-space.png'),
+    img: require('@/assets/images/rpg/outfit-space.png'),
     blurb: 'For the days that feel like a moonshot.',
   },
   {
@@ -83,7 +83,7 @@ export const EQUIPMENT_CATALOG: readonly EquipmentItem[] = [
     slot: 'outfit',
     label: 'Royalty',
     cost: 300,
-    img: require('../../assets/images/rpg/outfit-royal.png'),
+    img: require('@/assets/images/rpg/outfit-royal.png'),
     blurb: 'You earned the crown. Wear it.',
   },
 ];

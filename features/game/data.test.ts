@@ -3,9 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { isoForDaysAgo } from '@/core/dates';
-import { openDatabase } from '@/core/platform/sqlite.node';
+import { openDatabase } from '@/core/platform/sqlite/index.node';
 import type { SqlDatabase, SqlParam } from '@/core/platform/types';
-import { BASE_SCHEMA } from '@/core/schema';
+import { BASE_SCHEMA } from '@/core/db/schema';
 
 import { EQUIPMENT_CATALOG } from './catalogue';
 import { type Mutate, type Query, ensureRpgTables, insertPurchase, loadRpg } from './data';
@@ -131,26 +131,46 @@ describe('game state', () => {
   });
 
   it.each<[string, (a: Account) => Promise<void>, number]>([
-    ['two active habits, no check-in all week', async (a) => {
-      await habit(a, 'h1');
-      await habit(a, 'h2');
-    }, 50],
-    ['no active habit', async (a) => {
-      await habit(a, 'h1', 0);
-    }, 100],
+    [
+      'two active habits, no check-in all week',
+      async (a) => {
+        await habit(a, 'h1');
+        await habit(a, 'h2');
+      },
+      50,
+    ],
+    [
+      'no active habit',
+      async (a) => {
+        await habit(a, 'h1', 0);
+      },
+      100,
+    ],
     // That day's ratio is 1 (capped), the six others 0: 100 × (0.5 + 0.5 / 7) = 57.1
-    ['one active habit, and one day with two check-ins, one of an inactive habit', async (a) => {
-      await habit(a, 'h1');
-      await habit(a, 'old', 0);
-      await checkIn(a, 'h1', 3);
-      await checkIn(a, 'old', 3);
-    }, 57],
-    ['a challenge entry this week that is not complete', async (a) => {
-      await challenge(a, { rules: RULES, logs: { [isoForDaysAgo(2)]: { a: true } } });
-    }, 50],
-    ['a stored rule list that is empty counts no challenge day', async (a) => {
-      await challenge(a, { rules: [], logs: { [isoForDaysAgo(2)]: {} } });
-    }, 100],
+    [
+      'one active habit, and one day with two check-ins, one of an inactive habit',
+      async (a) => {
+        await habit(a, 'h1');
+        await habit(a, 'old', 0);
+        await checkIn(a, 'h1', 3);
+        await checkIn(a, 'old', 3);
+      },
+      57,
+    ],
+    [
+      'a challenge entry this week that is not complete',
+      async (a) => {
+        await challenge(a, { rules: RULES, logs: { [isoForDaysAgo(2)]: { a: true } } });
+      },
+      50,
+    ],
+    [
+      'a stored rule list that is empty counts no challenge day',
+      async (a) => {
+        await challenge(a, { rules: [], logs: { [isoForDaysAgo(2)]: {} } });
+      },
+      100,
+    ],
   ])('health: %s gives %d of 100', async (_name, setUp, hp) => {
     const a = await account();
     await setUp(a);

@@ -109,9 +109,7 @@ export async function loadRpg(
     equippedRows,
     profileRows,
   ] = await Promise.all([
-    query(
-      'SELECT priority, COUNT(*) AS count FROM todos WHERE completed = 1 GROUP BY priority',
-    ),
+    query('SELECT priority, COUNT(*) AS count FROM todos WHERE completed = 1 GROUP BY priority'),
     query('SELECT COUNT(*) AS n FROM habit_logs'),
     query('SELECT data FROM challenge_data ORDER BY id DESC LIMIT 1'),
     hasReviews ? query('SELECT COUNT(*) AS n FROM rpg_schedule_reviews') : Promise.resolve([]),
@@ -204,13 +202,10 @@ export async function insertReward(
 ): Promise<boolean> {
   const trimmed = label.trim();
   if (!trimmed || !(cost > 0)) return false;
-  await mutate('INSERT INTO rpg_rewards (id, label, icon, cost, createdAt) VALUES (?, ?, ?, ?, ?)', [
-    `rw-${stamp()}`,
-    trimmed,
-    icon || DEFAULT_REWARD_ICON,
-    cost,
-    new Date().toISOString(),
-  ]);
+  await mutate(
+    'INSERT INTO rpg_rewards (id, label, icon, cost, createdAt) VALUES (?, ?, ?, ?, ?)',
+    [`rw-${stamp()}`, trimmed, icon || DEFAULT_REWARD_ICON, cost, new Date().toISOString()],
+  );
   return true;
 }
 

@@ -114,7 +114,10 @@ export function maxHpForLevel(level: number): number {
   return level > 1 ? 100 + 4 * (level - 1) : 100;
 }
 
-export function computeHp(dayRatios: readonly number[], level: number): { hp: number; maxHp: number } {
+export function computeHp(
+  dayRatios: readonly number[],
+  level: number,
+): { hp: number; maxHp: number } {
   const maxHp = maxHpForLevel(level);
   if (dayRatios.length === 0) return { hp: maxHp, maxHp };
   const clamp = (r: number) => (Number.isFinite(r) ? Math.min(1, Math.max(0, r)) : 0);

@@ -81,7 +81,10 @@ function walk(counts: (day: DayKey) => boolean, dayKey: (i: number) => DayKey): 
   return run;
 }
 
-export function computeStats(input: RpgInputs, dayKey: (i: number) => DayKey = isoForDaysAgo): RpgStats {
+export function computeStats(
+  input: RpgInputs,
+  dayKey: (i: number) => DayKey = isoForDaysAgo,
+): RpgStats {
   const { rules, logs } = input.challenge;
   let xp = 0;
   let coinsEarned = 0;

@@ -1,7 +1,7 @@
 // One game state per screen: reloads on every data change and carries out the shop's actions.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useData } from '@/core/data';
+import { useData } from '@/core/data/DataProvider';
 import { debugError } from '@/core/log';
 
 import type { EquipmentItem } from './catalogue';

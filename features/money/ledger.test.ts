@@ -117,14 +117,23 @@ describe('the month', () => {
     tx('income', 1000, 'a', { date: '2026-03-31', description: 'Salary March' }),
     tx('expense', 200, 'a', { date: '2026-03-01', category: '🛒 Groceries', notes: 'Big shop' }),
     tx('expense', '50', 'a', { date: '2026-03-10', description: 'Taxi' }),
-    tx('transfer', 300, 'a', { date: '2026-03-11', to_account_id: 'b', category: TRANSFER_CATEGORY }),
+    tx('transfer', 300, 'a', {
+      date: '2026-03-11',
+      to_account_id: 'b',
+      category: TRANSFER_CATEGORY,
+    }),
     tx('income', 999, 'a', { date: '2026-04-01' }),
     tx('expense', 5, 'a', { date: 'March 5' }),
   ];
 
   it('takes the entries whose date begins with the key and totals them without transfers', () => {
     const march = monthTransactions(rows, '2026-03');
-    expect(march.map((t) => t.date)).toEqual(['2026-03-31', '2026-03-01', '2026-03-10', '2026-03-11']);
+    expect(march.map((t) => t.date)).toEqual([
+      '2026-03-31',
+      '2026-03-01',
+      '2026-03-10',
+      '2026-03-11',
+    ]);
     expect(monthTotals(march)).toEqual({ income: 1000, expenses: 250, cashflow: 750 });
     expect(monthTotals(monthTransactions(rows, '2030-01'))).toEqual({
       income: 0,
@@ -141,7 +150,9 @@ describe('the month', () => {
     ['blanks filter nothing', 'all', '   ', 4],
     ['type and search together', 'income', 'taxi', 0],
   ])('filters: %s', (_name, type, search, count) => {
-    expect(filterTransactions(monthTransactions(rows, '2026-03'), type, search)).toHaveLength(count);
+    expect(filterTransactions(monthTransactions(rows, '2026-03'), type, search)).toHaveLength(
+      count,
+    );
   });
 
   it.each([

@@ -62,7 +62,10 @@ export interface TransferNote {
 
 /** The columns the balance rule reads, so callers may pass aggregated rows. */
 export type LedgerAccount = Pick<MoneyAccount, 'id' | 'opening_balance' | 'archived'>;
-export type LedgerEntry = Pick<MoneyTransaction, 'type' | 'amount' | 'account_id' | 'to_account_id'>;
+export type LedgerEntry = Pick<
+  MoneyTransaction,
+  'type' | 'amount' | 'account_id' | 'to_account_id'
+>;
 export type TxFilter = 'all' | 'income' | 'expense' | 'transfer';
 
 const DAY_MS = 86_400_000;
@@ -306,7 +309,10 @@ export interface BillDue {
 }
 
 /** Against today's local day of the month; the lengths of months play no part. */
-export function billDueState(bill: Pick<MoneyBill, 'dueDay'>, now: Date = new Date()): BillDue | null {
+export function billDueState(
+  bill: Pick<MoneyBill, 'dueDay'>,
+  now: Date = new Date(),
+): BillDue | null {
   const due = dayNumber(bill.dueDay);
   if (due == null) return null;
   const daysLeft = due - now.getDate();
