@@ -44,14 +44,14 @@ export default function Challenge() {
     setRecord(next);
   };
 
+  // Shows the stored row when a read lands; the row is the database's answer, not React state.
   useEffect(() => {
     if (stored.loading || pending.current > 0) return;
     const text = stored.rows[0]?.data;
-    if (text === undefined) show(defaultRecord());
-    else {
-      const parsed = parseRecord(text);
-      if (parsed) show(parsed);
-    }
+    // A row that does not parse leaves what is shown.
+    const next = text === undefined ? defaultRecord() : parseRecord(text);
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (next) show(next);
   }, [stored.rows, stored.loading]);
 
   useEffect(

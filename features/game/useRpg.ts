@@ -54,24 +54,34 @@ export function useRpg(): RpgModel {
     };
   }, []);
 
-  const reload = useCallback(async () => {
-    if (!ready) return;
-    // Reloads overlap when the data changes quickly; only the newest one publishes.
+  // Reloads overlap when the data changes quickly; only the newest one publishes.
+  const load = useCallback(async (): Promise<RpgSnapshot | null> => {
+    if (!ready) return null;
     const mine = ++reloads.current;
     try {
       const names = await ensureRpgTables(query, mutate);
       const next = await loadRpg(query, names.has('rpg_schedule_reviews'));
-      if (mine !== reloads.current || !mounted.current) return;
-      latest.current = next;
-      setSnapshot(next);
+      return mine === reloads.current && mounted.current ? next : null;
     } catch (err) {
       debugError('useRpg', 'reload failed', err);
+      return null;
     }
   }, [ready, query, mutate]);
 
   useEffect(() => {
-    void reload();
-  }, [reload, version]);
+    load().then((next) => {
+      if (!next) return;
+      latest.current = next;
+      setSnapshot(next);
+    });
+  }, [load, version]);
+
+  const reload = useCallback(async () => {
+    const next = await load();
+    if (!next) return;
+    latest.current = next;
+    setSnapshot(next);
+  }, [load]);
 
   const addReward = useCallback(
     async (label: string, icon: string | null | undefined, cost: number) => {
