@@ -1,6 +1,8 @@
 // The avatar outfits that coins buy, and the Starter look everyone wears otherwise.
 import type { ImageSourcePropType } from 'react-native';
 
+import { BASE_AVATAR_ID } from './rules';
+
 export interface EquipmentItem {
   id: string;
   slot: 'outfit';
@@ -10,7 +12,7 @@ export interface EquipmentItem {
   blurb: string;
 }
 
-export const BASE_AVATAR_ID = 'avatar-base';
+export { BASE_AVATAR_ID };
 
 export const BASE_AVATAR: EquipmentItem = {
   id: BASE_AVATAR_ID,

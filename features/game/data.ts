@@ -4,9 +4,14 @@
 import { type DayKey, isoForDaysAgo } from '@/core/dates';
 import type { Row, SqlParam } from '@/core/platform/types';
 import { parseStoredChallenge } from '@/features/challenge/record';
-import { computeNetWorth, toNumber } from '@/features/money/ledger';
+import {
+  type LedgerAccount,
+  type LedgerEntry,
+  computeNetWorth,
+  toNumber,
+} from '@/features/money/ledger';
 
-import { BASE_AVATAR_ID, type EquipmentItem } from './catalogue';
+import { BASE_AVATAR_ID } from './rules';
 import { type RpgStats, computeStats } from './stats';
 
 export type Query = (sql: string, params?: SqlParam[]) => Promise<Row[]>;
@@ -87,6 +92,18 @@ export async function ensureRpgTables(query: Query, mutate: Mutate): Promise<Set
 
 const n = (rows: Row[], key = 'n') => toNumber(rows[0]?.[key]);
 
+/** Completed tasks by priority; every text other than the two counts as "low". */
+function todoGroupsOf(row: Row | undefined): { priority: string; count: number }[] {
+  const high = toNumber(row?.high);
+  const medium = toNumber(row?.medium);
+  const low = toNumber(row?.n) - high - medium;
+  return [
+    { priority: 'high', count: high },
+    { priority: 'medium', count: medium },
+    { priority: 'low', count: low },
+  ];
+}
+
 /** Reads the whole game state; `hasReviews` says whether the file holds the reviews table. */
 export async function loadRpg(
   query: Query,
@@ -95,7 +112,7 @@ export async function loadRpg(
 ): Promise<RpgSnapshot> {
   const week = Array.from({ length: HP_DAYS }, (_, i) => dayKey(i));
   const [
-    todoGroups,
+    todoRows,
     checkins,
     challengeRows,
     reviews,
@@ -109,7 +126,11 @@ export async function loadRpg(
     equippedRows,
     profileRows,
   ] = await Promise.all([
-    query('SELECT priority, COUNT(*) AS count FROM todos WHERE completed = 1 GROUP BY priority'),
+    // One pass without GROUP BY: grouping would sort every completed task first.
+    query(
+      `SELECT COUNT(*) AS n, SUM(priority = 'high') AS high, SUM(priority = 'medium') AS medium
+         FROM todos WHERE completed = 1`,
+    ),
     query('SELECT COUNT(*) AS n FROM habit_logs'),
     query('SELECT data FROM challenge_data ORDER BY id DESC LIMIT 1'),
     hasReviews ? query('SELECT COUNT(*) AS n FROM rpg_schedule_reviews') : Promise.resolve([]),
@@ -144,14 +165,14 @@ export async function loadRpg(
 
   let netWorth = 0;
   try {
-    netWorth = computeNetWorth(accounts as never, entries as never);
+    netWorth = computeNetWorth(accounts as LedgerAccount[], entries as LedgerEntry[]);
   } catch {
     netWorth = 0;
   }
 
   const stats = computeStats(
     {
-      todoGroups: todoGroups.map((r) => ({ priority: r.priority, count: toNumber(r.count) })),
+      todoGroups: todoGroupsOf(todoRows[0]),
       habitCheckins: n(checkins),
       challenge: parseStoredChallenge(challengeRows[0]?.data),
       scheduleReviews: n(reviews),
@@ -263,5 +284,3 @@ export function setProfileClass(mutate: Mutate, classId: string): Promise<void> 
 export function canWear(itemId: string, owned: ReadonlySet<string>): boolean {
   return itemId === BASE_AVATAR_ID || owned.has(itemId);
 }
-
-export type { EquipmentItem };

@@ -8,6 +8,9 @@ export const XP_PER_CHALLENGE_DAY = 20;
 export const COINS_PER_CHALLENGE_DAY = 5;
 export const XP_PER_SCHEDULE_REVIEW = 10;
 
+/** The Starter look's id: worn whenever no bought outfit is. */
+export const BASE_AVATAR_ID = 'avatar-base';
+
 export const CHALLENGE_MILESTONES = [7, 14, 21, 25, 30, 50, 75, 100] as const;
 
 export interface WealthTier {

@@ -129,7 +129,7 @@ export default function Rewards() {
           />
           <BarRow label="HP" value={stats.hp} max={stats.maxHp} color={colors[tone]} />
           <View style={styles.wallet}>
-            <Text style={styles.walletText}>
+            <Text style={styles.walletText} accessibilityLabel={`${stats.coins} coins`}>
               {COIN} {stats.coins.toLocaleString()}
             </Text>
             {stats.streak > 0 ? (
