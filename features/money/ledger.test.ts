@@ -294,6 +294,8 @@ describe('domains', () => {
     ['29 February in a common year', new Date(2026, 1, 10), '2024-02-29', 19],
     ['tomorrow, at any hour', new Date(2026, 11, 31, 0, 1), '2001-01-01', 1],
     ['trimmed text', new Date(2026, 2, 15), ' 2026-03-20 ', 5],
+    // Spans the March clock change where there is one (run with TZ=America/New_York).
+    ['across a 23-hour day', new Date(2026, 2, 1), '2020-03-20', 19],
     ['not a date', new Date(2026, 2, 15), 'soon', NaN],
   ])('daysUntil: %s', (_name, now, key, expected) => {
     expect(daysUntil(key, now)).toBe(expected);
