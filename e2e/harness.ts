@@ -3,7 +3,7 @@ import fs from 'fs';
 import path from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { controlClient, startWebsite, type Control, type Website } from '../website';
+import { controlClient, startWebsite, type Control, type Website } from '@/website';
 
 jest.setTimeout(60000);
 

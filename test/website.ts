@@ -1,6 +1,5 @@
-import { setApiBase } from '../core/apiBase.node';
-
-import { controlClient, startWebsite, type Control, type Website } from '../website';
+import { setApiBase } from '@/core/web/apiBase.node';
+import { controlClient, startWebsite, type Control, type Website } from '@/website';
 
 export interface TestWebsite {
   url: string;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { usePrefs } from '../core/prefs';
+import { usePalette } from './palette';
 import { Icon, type IconName } from './icons';
-import { F, FIXED, R, S } from './theme';
+import { FIXED, R, S, T } from './theme';
 
 interface AddFieldProps {
   value: string;
@@ -23,7 +23,7 @@ export function AddField({
   icon,
   label,
 }: AddFieldProps) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   return (
     <View style={styles.row}>
       <TextInput
@@ -58,8 +58,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: S.md,
     borderRadius: R.md,
     borderWidth: 1,
-    fontFamily: F.regular,
-    fontSize: 15,
+    ...T.body,
   },
   button: {
     width: 48,

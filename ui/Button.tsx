@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { usePrefs } from '../core/prefs';
+import { usePalette } from './palette';
 import { Icon, type IconName } from './icons';
-import { F, FIXED, GRAD, R, S, type Palette } from './theme';
+import { F, FIXED, GRAD, R, S, type Palette, T } from './theme';
 
 export interface ButtonProps {
   title: string;
@@ -48,7 +48,7 @@ export function Button({
   icon,
   style,
 }: ButtonProps) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   const look = variantLook(variant, colors);
   const off = busy || disabled;
   return (
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: S.lg,
   },
   content: { flexDirection: 'row', alignItems: 'center', gap: S.xs },
-  title: { fontFamily: F.bold, fontSize: 15 },
+  title: { ...T.body, fontFamily: F.bold },
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.5 },
 });

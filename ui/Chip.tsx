@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { usePrefs } from '../core/prefs';
-import { F, R, S, tint } from './theme';
+import { usePalette } from './palette';
+import { R, S, tint, T } from './theme';
 
 export interface ChipProps {
   label: string;
@@ -12,7 +12,7 @@ export interface ChipProps {
 }
 
 export function Chip({ label, active = false, color, onPress }: ChipProps) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   const accent = color ?? colors.primary;
   return (
     <Pressable
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: S.md,
     paddingVertical: S.xs,
   },
-  label: { fontFamily: F.semibold, fontSize: 13 },
+  label: { ...T.label },
 });

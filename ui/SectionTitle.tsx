@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePrefs } from '../core/prefs';
-import { F, S } from './theme';
+import { usePalette } from './palette';
+import { S, T } from './theme';
 
 export interface SectionTitleProps {
   title: string;
@@ -12,7 +12,7 @@ export interface SectionTitleProps {
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function SectionTitle({ title, action, onAction }: SectionTitleProps) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   return (
     <View style={styles.row}>
       <Text
@@ -39,6 +39,6 @@ const styles = StyleSheet.create({
     gap: S.sm,
     marginBottom: S.sm,
   },
-  title: { flexShrink: 1, fontFamily: F.bold, fontSize: 17 },
-  action: { fontFamily: F.semibold, fontSize: 13 },
+  title: { flexShrink: 1, ...T.subheading },
+  action: { ...T.label },
 });

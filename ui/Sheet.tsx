@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { usePrefs } from '../core/prefs';
+import { usePalette } from './palette';
 import { Icon } from './icons';
-import { F, FIXED, R, S } from './theme';
+import { FIXED, R, S, T } from './theme';
 
 interface SheetProps {
   visible: boolean;
@@ -15,7 +15,7 @@ interface SheetProps {
 
 /** A panel that slides up from the bottom over a dimmed backdrop, with a title and a close mark. */
 export function Sheet({ visible, title, onClose, children, style }: SheetProps) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
     gap: S.md,
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: F.bold, fontSize: 20 },
+  title: { ...T.heading },
 });

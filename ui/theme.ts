@@ -79,6 +79,27 @@ export const F = {
   mono: 'DMMono_500Medium',
 } as const;
 
+/** Text roles: every text takes one, so sizes are set here and nowhere else; a screen may
+ * change a role's weight, never its size. */
+export const T = {
+  display: { fontFamily: F.extra, fontSize: 32 },
+  title: { fontFamily: F.extra, fontSize: 26 },
+  header: { fontFamily: F.extra, fontSize: 22 },
+  heading: { fontFamily: F.bold, fontSize: 20 },
+  subheading: { fontFamily: F.bold, fontSize: 17 },
+  lead: { fontFamily: F.semibold, fontSize: 16 },
+  body: { fontFamily: F.regular, fontSize: 15 },
+  callout: { fontFamily: F.regular, fontSize: 14 },
+  label: { fontFamily: F.semibold, fontSize: 13 },
+  caption: { fontFamily: F.medium, fontSize: 12 },
+  small: { fontFamily: F.medium, fontSize: 11 },
+  micro: { fontFamily: F.bold, fontSize: 10 },
+  number: { fontFamily: F.mono, fontSize: 15 },
+} as const;
+
+/** The widest a screen's content grows on tablets and wide windows, centred. */
+export const MAX_CONTENT_WIDTH = 760;
+
 export const R = { sm: 10, md: 14, lg: 18, xl: 24, pill: 999 } as const;
 
 export const S = { xs: 6, sm: 10, md: 14, lg: 18, xl: 24 } as const;
