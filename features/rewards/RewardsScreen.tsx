@@ -344,7 +344,7 @@ const makeStyles = (c: Palette) =>
     dimmed: { opacity: 0.5 },
     divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.border },
     emoji: { ...T.header },
-    rewardLabel: { ...T.bodyStrong, color: c.text },
+    rewardLabel: { ...T.lead, color: c.text },
     smallButton: { height: 36, paddingHorizontal: S.md },
     grid: { gap: S.sm },
     gridRow: { flexDirection: 'row', gap: S.sm },
