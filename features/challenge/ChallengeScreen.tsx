@@ -90,7 +90,7 @@ export default function Challenge() {
   const todayEntry = record.logs[today] ?? {};
 
   return (
-    <Screen title={record.title} pushed>
+    <Screen title={record.title} pushed contentStyle={styles.content}>
       {started ? (
         <Card style={styles.center}>
           <Ring
@@ -174,6 +174,7 @@ export default function Challenge() {
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
+    content: { gap: S.md },
     center: { alignItems: 'center', gap: S.md },
     centerText: { textAlign: 'center' },
     wide: { alignSelf: 'stretch' },

@@ -101,7 +101,7 @@ export default function Rewards() {
   for (let i = 0; i < OUTFITS.length; i += PER_ROW) rows.push(OUTFITS.slice(i, i + PER_ROW));
 
   return (
-    <Screen title="Rewards" pushed>
+    <Screen title="Rewards" pushed contentStyle={styles.content}>
       <Card style={styles.character}>
         <Pressable
           accessibilityRole="button"
@@ -307,6 +307,7 @@ export default function Rewards() {
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
+    content: { gap: S.md },
     grow: { flex: 1 },
     character: { flexDirection: 'row', alignItems: 'center', gap: S.lg },
     avatar: { width: 104, height: 104 },
