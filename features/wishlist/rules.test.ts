@@ -1,5 +1,11 @@
+import { notANumberSentence } from '@/core/numbers';
 import {
   BAD_QUANTITY,
+  formOf,
+  formValues,
+  readAddRow,
+  withStatus,
+  type WishForm,
   formatTotal,
   formatValue,
   itemValue,
@@ -91,5 +97,74 @@ describe('quantity field', () => {
 
   test.each(['abc', '-2', '99999999999999999999'])('%j is refused', (text) => {
     expect(() => readQuantity(text)).toThrow(new Error(BAD_QUANTITY));
+  });
+});
+
+describe('add row', () => {
+  test.each([
+    ['  Desk ', '12,50', { name: 'Desk', price: 12.5 }],
+    ['Desk', '', { name: 'Desk', price: 0 }],
+    ['   ', '12', null],
+  ])('%j at %j adds %j', (name, price, added) => {
+    expect(readAddRow(name, price)).toEqual(added);
+  });
+
+  test('a price that is not a number is refused with a sentence', () => {
+    expect(() => readAddRow('Desk', 'cheap')).toThrow(new Error(notANumberSentence('the price')));
+  });
+});
+
+describe('edit sheet', () => {
+  const today = '2026-04-02';
+  const form: WishForm = formOf(
+    item('x', { name: 'Lamp', price: 12.5, quantity: 0, status: null, purchaseDate: null }),
+  );
+
+  test('opens with the defaults filled in', () => {
+    expect(form).toEqual({
+      name: 'Lamp',
+      category: 'General',
+      priceText: '12.5',
+      quantity: 1,
+      status: 'planned',
+      purchaseDate: '',
+      notes: '',
+      link: '',
+    });
+    expect(formOf(item('y', { price: null })).priceText).toBe('');
+  });
+
+  test('the status chips clear the date or keep it, else take today', () => {
+    const bought = withStatus(form, 'purchased', today);
+    expect(bought).toMatchObject({ status: 'purchased', purchaseDate: today });
+    const dated = { ...form, purchaseDate: '2026-01-09' };
+    expect(withStatus(dated, 'purchased', today).purchaseDate).toBe('2026-01-09');
+    expect(withStatus(bought, 'planned', today)).toMatchObject({
+      status: 'planned',
+      purchaseDate: '',
+    });
+  });
+
+  test.each([
+    [{ priceText: '12.50' }, { price: 12.5 }],
+    [{ priceText: '' }, { price: 0 }],
+    [
+      { priceText: '7,25', category: '  ' },
+      { price: 7.25, category: 'General' },
+    ],
+    [{ status: 'purchased' }, { status: 'purchased', purchaseDate: today }],
+    [
+      { status: '', purchaseDate: '2026-01-09' },
+      { status: 'planned', purchaseDate: '' },
+    ],
+  ])('%j saves %j', (patch, saved) => {
+    expect(formValues({ ...form, ...patch }, today)).toMatchObject(saved);
+  });
+
+  test('an empty name saves nothing; a price that is not a number is refused', () => {
+    expect(formValues({ ...form, name: '  ' }, today)).toBeNull();
+    expect(() => formValues({ ...form, priceText: '12.50 usd' }, today)).toThrow(
+      new Error(notANumberSentence('the price')),
+    );
   });
 });

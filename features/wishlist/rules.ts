@@ -1,4 +1,6 @@
-// Pure wishlist rules: values, the shown list, totals and the quantity field.
+// Pure wishlist rules: values, the shown list, totals, the add row and the edit form.
+import type { DayKey } from '@/core/dates';
+import { readNumberInput } from '@/core/numbers';
 
 export type WishStatus = 'planned' | 'purchased';
 export type WishFilter = 'all' | WishStatus;
@@ -109,4 +111,79 @@ export function readQuantity(text: string): number {
   const quantity = Number.parseInt(digits[0], 10);
   if (!Number.isSafeInteger(quantity)) throw new Error(BAD_QUANTITY);
   return quantity || 1;
+}
+
+const PRICE = { label: 'the price', min: 0 };
+
+/** What the add row writes: null (nothing to add) without a name; fails on a price that is no number. */
+export function readAddRow(
+  nameText: string,
+  priceText: string,
+): { name: string; price: number } | null {
+  const name = nameText.trim();
+  if (!name) return null;
+  return { name, price: readNumberInput(priceText, PRICE) ?? 0 };
+}
+
+/** The edit sheet's form; the price stays text as typed until the sheet is saved. */
+export interface WishForm {
+  name: string;
+  category: string;
+  priceText: string;
+  quantity: number;
+  status: string;
+  purchaseDate: string;
+  notes: string;
+  link: string;
+}
+
+export function formOf(item: WishItem): WishForm {
+  return {
+    name: item.name,
+    category: item.category || DEFAULT_CATEGORY,
+    priceText: item.price == null ? '' : String(item.price),
+    quantity: item.quantity || 1,
+    status: statusOf(item),
+    purchaseDate: item.purchaseDate ?? '',
+    notes: item.notes ?? '',
+    link: item.link ?? '',
+  };
+}
+
+/** The status chips: planned clears the date; purchased keeps it or takes today's. */
+export function withStatus(form: WishForm, status: WishStatus, today: DayKey): WishForm {
+  return status === 'planned'
+    ? { ...form, status, purchaseDate: '' }
+    : { ...form, status, purchaseDate: form.purchaseDate || today };
+}
+
+export interface WishValues {
+  name: string;
+  category: string;
+  price: number;
+  quantity: number;
+  notes: string;
+  link: string;
+  status: string;
+  purchaseDate: string;
+}
+
+/**
+ * What saving the sheet writes: null (nothing to save) without a name; fails with a sentence
+ * on a price that is not a number, so the sheet stays open with the text to mend.
+ */
+export function formValues(form: WishForm, today: DayKey): WishValues | null {
+  const name = form.name.trim();
+  if (!name) return null;
+  const status = form.status || 'planned';
+  return {
+    name,
+    category: form.category.trim() || DEFAULT_CATEGORY,
+    price: readNumberInput(form.priceText, PRICE) ?? 0,
+    quantity: Math.max(1, Math.floor(form.quantity) || 1),
+    notes: form.notes,
+    link: form.link,
+    status,
+    purchaseDate: status === 'purchased' ? form.purchaseDate || today : '',
+  };
 }
