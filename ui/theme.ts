@@ -150,5 +150,5 @@ export const PAPER = {
   bg: '#fffaf0',
   ink: '#1e293b',
   placeholder: '#94a3b8',
-  text: { fontFamily: F.regular, fontSize: 16, lineHeight: 26 },
+  text: { ...T.lead, fontFamily: F.regular, lineHeight: 26 },
 } as const;

@@ -5,7 +5,7 @@ import { useData } from '@/core/data/DataProvider';
 import { dayOfLife, prettyFull } from '@/core/dates';
 import { Card, Screen, SectionTitle } from '@/ui/kit';
 import { usePalette } from '@/ui/palette';
-import { PAPER, S, T } from '@/ui/theme';
+import { F, PAPER, S, T } from '@/ui/theme';
 import { useDiaryEditor } from './useDiaryEditor';
 
 const DAY_MS = 86_400_000;
@@ -44,7 +44,7 @@ export default function DiaryScreen() {
       onRefresh={refresh}
       contentStyle={styles.content}
     >
-      <Text style={[T.bodyStrong, { color: colors.text }]}>
+      <Text style={[styles.strong, { color: colors.text }]}>
         {`${prettyFull()} · Day ${day.toLocaleString()}`}
       </Text>
       {page.error ? (
@@ -73,6 +73,7 @@ export default function DiaryScreen() {
 }
 
 const styles = StyleSheet.create({
+  strong: { ...T.body, fontFamily: F.semibold },
   content: { flexGrow: 1 },
   paper: { flex: 1, minHeight: 320, backgroundColor: PAPER.bg, overflow: 'hidden' },
   field: {

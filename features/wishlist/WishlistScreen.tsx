@@ -10,7 +10,7 @@ import { confirmAction, showDialog } from '@/ui/dialogs';
 import { Icon } from '@/ui/icons';
 import { Button, Card, Chip, Empty, Screen, SectionTitle, TextField } from '@/ui/kit';
 import { usePalette } from '@/ui/palette';
-import { S, T } from '@/ui/theme';
+import { F, S, T } from '@/ui/theme';
 import { EditSheet } from './components/EditSheet';
 import { ItemRow } from './components/ItemRow';
 import { Stat } from './components/Stat';
@@ -310,7 +310,7 @@ export default function WishlistScreen() {
               >
                 <Icon name="check" size={18} color={colors.green} />
                 <View style={styles.grow}>
-                  <Text numberOfLines={1} style={[T.bodyStrong, { color: colors.text }]}>
+                  <Text numberOfLines={1} style={[styles.strong, { color: colors.text }]}>
                     {item.name}
                   </Text>
                   <Text style={[T.caption, dim]}>
@@ -341,6 +341,7 @@ export default function WishlistScreen() {
 }
 
 const styles = StyleSheet.create({
+  strong: { ...T.body, fontFamily: F.semibold },
   tiles: { flexDirection: 'row', gap: S.sm },
   addCard: { gap: S.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/icons';
 import { usePalette } from '@/ui/palette';
-import { S, T } from '@/ui/theme';
+import { F, S, T } from '@/ui/theme';
 import { DEFAULT_CATEGORY, formatValue, isPurchased, itemValue, type WishItem } from '../rules';
 
 export interface ItemRowProps {
@@ -56,7 +56,7 @@ export function ItemRow({ item, onPress, onLongPress, onToggle, onMove }: ItemRo
         <Text
           numberOfLines={2}
           style={[
-            T.bodyStrong,
+            styles.strong,
             { color: bought ? colors.textFaint : colors.text },
             bought && styles.struck,
           ]}
@@ -75,6 +75,7 @@ export function ItemRow({ item, onPress, onLongPress, onToggle, onMove }: ItemRo
 }
 
 const styles = StyleSheet.create({
+  strong: { ...T.body, fontFamily: F.semibold },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

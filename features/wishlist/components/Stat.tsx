@@ -25,7 +25,7 @@ export function Stat({ label, value, color }: StatProps) {
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={[T.heading, { color: color ?? colors.text }]}
+        style={[T.subheading, { color: color ?? colors.text }]}
       >
         {value}
       </Text>
