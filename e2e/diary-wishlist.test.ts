@@ -134,6 +134,8 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
 
     await visible(page, 'Novel').click();
     await page.getByText('Edit item').waitFor();
+    // The sheet slides up before it can be looked at.
+    await page.waitForTimeout(600);
     await app.screenshot(`wishlist-sheet-${theme}`);
     await page.getByRole('button', { name: 'Close' }).click();
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useData } from '@/core/data/DataProvider';
 import { dayOfLife, prettyFull } from '@/core/dates';
@@ -44,16 +44,18 @@ export default function DiaryScreen() {
       onRefresh={refresh}
       contentStyle={styles.content}
     >
-      <Text style={[styles.strong, { color: colors.text }]}>
-        {`${prettyFull()} · Day ${day.toLocaleString()}`}
-      </Text>
-      {page.error ? (
-        <Text accessibilityRole="alert" style={[T.caption, { color: colors.red }]}>
-          {`Not saved: ${page.error}`}
+      <View style={styles.lines}>
+        <Text style={[styles.strong, { color: colors.text }]}>
+          {`${prettyFull()} · Day ${day.toLocaleString()}`}
         </Text>
-      ) : (
-        <Text style={[T.caption, { color: colors.textDim }]}>{hint}</Text>
-      )}
+        {page.error ? (
+          <Text accessibilityRole="alert" style={[T.caption, { color: colors.red }]}>
+            {`Not saved: ${page.error}`}
+          </Text>
+        ) : (
+          <Text style={[T.caption, { color: colors.textDim }]}>{hint}</Text>
+        )}
+      </View>
       <SectionTitle title="Today's page" />
       <Card padded={false} style={styles.paper}>
         <TextInput
@@ -74,7 +76,8 @@ export default function DiaryScreen() {
 
 const styles = StyleSheet.create({
   strong: { ...T.body, fontFamily: F.semibold },
-  content: { flexGrow: 1 },
+  content: { flexGrow: 1, gap: S.md },
+  lines: { gap: 2 },
   paper: { flex: 1, minHeight: 320, backgroundColor: PAPER.bg, overflow: 'hidden' },
   field: {
     ...PAPER.text,

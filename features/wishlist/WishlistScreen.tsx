@@ -206,7 +206,13 @@ export default function WishlistScreen() {
   const dim = { color: colors.textDim };
 
   return (
-    <Screen title="Wishlist" pushed={router.canGoBack()} refreshing={syncing} onRefresh={refresh}>
+    <Screen
+      title="Wishlist"
+      pushed={router.canGoBack()}
+      refreshing={syncing}
+      onRefresh={refresh}
+      contentStyle={styles.content}
+    >
       <Text style={[T.caption, dim]}>
         Tap an item to edit · hold for reorder & more · synced with the website.
       </Text>
@@ -279,10 +285,11 @@ export default function WishlistScreen() {
               sub="Add something above — it will sync to the website."
             />
           ) : (
-            shown.map((item) => (
+            shown.map((item, i) => (
               <ItemRow
                 key={item.id}
                 item={item}
+                first={i === 0}
                 onPress={() => openSheet(item)}
                 onLongPress={() => openMenu(item)}
                 onToggle={() => toggle(item)}
@@ -301,12 +308,18 @@ export default function WishlistScreen() {
               Mark items complete to list them here.
             </Text>
           ) : (
-            bought.map((item) => (
+            bought.map((item, i) => (
               <Pressable
                 key={item.id}
                 accessibilityRole="button"
                 onPress={() => openSheet(item)}
-                style={[styles.boughtRow, { borderBottomColor: colors.border }]}
+                style={[
+                  styles.boughtRow,
+                  i > 0 && {
+                    borderTopWidth: StyleSheet.hairlineWidth,
+                    borderTopColor: colors.border,
+                  },
+                ]}
               >
                 <Icon name="check" size={18} color={colors.green} />
                 <View style={styles.grow}>
@@ -341,6 +354,7 @@ export default function WishlistScreen() {
 }
 
 const styles = StyleSheet.create({
+  content: { gap: S.md },
   strong: { ...T.body, fontFamily: F.semibold },
   tiles: { flexDirection: 'row', gap: S.sm },
   addCard: { gap: S.sm },
@@ -353,6 +367,5 @@ const styles = StyleSheet.create({
     gap: S.md,
     paddingVertical: S.md,
     paddingHorizontal: S.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
   },
 });

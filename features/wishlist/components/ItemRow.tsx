@@ -7,6 +7,8 @@ import { DEFAULT_CATEGORY, formatValue, isPurchased, itemValue, type WishItem } 
 
 export interface ItemRowProps {
   item: WishItem;
+  /** The first row of its card draws no line above it. */
+  first: boolean;
   onPress(): void;
   onLongPress(): void;
   onToggle(): void;
@@ -14,7 +16,7 @@ export interface ItemRowProps {
 }
 
 /** One row of the list: buy circle, name and figures, move chevrons and the edit mark. */
-export function ItemRow({ item, onPress, onLongPress, onToggle, onMove }: ItemRowProps) {
+export function ItemRow({ item, first, onPress, onLongPress, onToggle, onMove }: ItemRowProps) {
   const { colors } = usePalette();
   const bought = isPurchased(item);
   const meta = [
@@ -36,7 +38,7 @@ export function ItemRow({ item, onPress, onLongPress, onToggle, onMove }: ItemRo
       delayLongPress={280}
       style={({ pressed }) => [
         styles.row,
-        { borderBottomColor: colors.border },
+        !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
         pressed && { backgroundColor: colors.cardHi },
       ]}
     >
@@ -82,7 +84,6 @@ const styles = StyleSheet.create({
     gap: S.sm,
     paddingVertical: S.md,
     paddingHorizontal: S.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
   },
   body: { flex: 1, gap: 2 },
   struck: { textDecorationLine: 'line-through' },
