@@ -54,7 +54,7 @@ test('an empty wishlist shows zeros and both empty cards', async () => {
 });
 
 describe('adding', () => {
-  test('reads a comma price, empties the row and shows the item with its totals', async () => {
+  test('reads a comma price, adds once for a double tap, empties the row and shows the totals', async () => {
     const { rows } = await open([
       { id: 'old', name: 'Lamp', price: 1234.5, quantity: 2, priority: 4 },
     ]);
@@ -63,8 +63,10 @@ describe('adding', () => {
 
     fireEvent.changeText(nameField(), '  Desk ');
     fireEvent.changeText(priceField(), '12,50');
+    // A double tap: the second lands before the first is written.
     await act(async () => {
       fireEvent.press(screen.getByText('Add to wishlist'));
+      fireEvent(nameField(), 'submitEditing');
     });
     await until(() => screen.getByText('#5 · General · $13'));
     expect(nameField().props.value).toBe('');

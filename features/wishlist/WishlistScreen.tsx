@@ -56,6 +56,8 @@ export default function WishlistScreen() {
   const [price, setPrice] = useState('');
   const typed = useRef({ name: '', price: '' });
   const [adding, setAdding] = useState(false);
+  // Set at once, so a second tap in the same frame adds nothing twice.
+  const addBusy = useRef(false);
   const [addError, setAddError] = useState<{ price?: string; write?: string } | null>(null);
   // A failed change of a row (buy, move, delete) is told here.
   const [notice, setNotice] = useState<string | null>(null);
@@ -63,6 +65,7 @@ export default function WishlistScreen() {
   const [edited, setEdited] = useState<WishItem | null>(null);
   const [form, setForm] = useState<WishForm | null>(null);
   const [saving, setSaving] = useState(false);
+  const saveBusy = useRef(false);
   const [sheetError, setSheetError] = useState<{ price?: string; write?: string } | null>(null);
   // The item the sheet shows, for steps that finish after a dialog or a write.
   const shownId = useRef<string | null>(null);
@@ -97,7 +100,7 @@ export default function WishlistScreen() {
   };
 
   const add = async () => {
-    if (adding) return;
+    if (addBusy.current) return;
     const sent = { ...typed.current };
     let row;
     try {
@@ -107,6 +110,7 @@ export default function WishlistScreen() {
       return;
     }
     if (!row) return;
+    addBusy.current = true;
     setAdding(true);
     try {
       await addItem(mutate, row);
@@ -119,6 +123,7 @@ export default function WishlistScreen() {
       debugError('wishlist', 'add failed', err);
       setAddError({ write: errorSentence(err) });
     } finally {
+      addBusy.current = false;
       setAdding(false);
     }
   };
@@ -164,7 +169,7 @@ export default function WishlistScreen() {
   };
 
   const save = async () => {
-    if (!edited || !form || saving) return;
+    if (!edited || !form || saveBusy.current) return;
     let values;
     try {
       values = formValues(form, todayISO());
@@ -173,6 +178,7 @@ export default function WishlistScreen() {
       return;
     }
     if (!values) return;
+    saveBusy.current = true;
     setSaving(true);
     try {
       await saveItem(mutate, edited.id, values);
@@ -182,6 +188,7 @@ export default function WishlistScreen() {
       debugError('wishlist', 'save failed', err);
       setSheetError({ write: errorSentence(err) });
     } finally {
+      saveBusy.current = false;
       setSaving(false);
     }
   };
