@@ -1,5 +1,164 @@
-import { TitleScreen } from '@/ui/TitleScreen';
+import { useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useData } from '@/core/data/DataProvider';
+import { errorSentence } from '@/core/errors';
+import { debugError } from '@/core/log';
+import { usePrefs } from '@/core/prefs/PrefsProvider';
+import { AddField } from '@/ui/AddField';
+import { alertMessage } from '@/ui/dialogs';
+import { Icon } from '@/ui/icons';
+import { Card, Screen, SectionTitle } from '@/ui/kit';
+import { FIXED, MAX_CONTENT_WIDTH, type Palette, R, S, T, tint } from '@/ui/theme';
+
+import { WeeksGrid } from './components/WeeksGrid';
+import { addMilestone, deleteMilestone, type Milestone, useMilestones } from './data';
+import { livedLine, weekFigures } from './grid';
+
+// The screen's side margins and the card's border and inner margin, each side.
+const SCREEN_MARGIN = S.lg;
+const CARD_INSET = 1 + 16;
 
 export default function Weeks() {
-  return <TitleScreen title="Life in Weeks" />;
+  const { colors } = usePrefs();
+  const { syncing, refresh, mutate, birthDate, expectancy } = useData();
+  const { width: windowWidth } = useWindowDimensions();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const milestones = useMilestones();
+
+  const [title, setTitle] = useState('');
+  const typed = useRef('');
+  const change = (text: string) => {
+    typed.current = text;
+    setTitle(text);
+  };
+
+  const figures = weekFigures(birthDate, expectancy);
+  const line = livedLine(figures);
+  const width = Math.min(windowWidth, MAX_CONTENT_WIDTH) - 2 * SCREEN_MARGIN - 2 * CARD_INSET;
+
+  const addEvent = async () => {
+    const text = typed.current.trim();
+    if (!text) return;
+    change('');
+    try {
+      await addMilestone(mutate, text);
+    } catch (e) {
+      debugError('weeks', 'add failed', e);
+      // The title comes back unless something new was typed; then it is named with the reason.
+      if (typed.current === '') change(text);
+      else alertMessage(errorSentence(e), `“${text}”`);
+    }
+  };
+
+  const remove = (id: string) =>
+    deleteMilestone(mutate, id).catch((e) => {
+      debugError('weeks', 'delete failed', e);
+      alertMessage(errorSentence(e));
+    });
+
+  return (
+    <Screen
+      title="Life in Weeks"
+      subtitle={line ?? 'Set your birth date in your profile to count your weeks.'}
+      refreshing={syncing}
+      onRefresh={refresh}
+    >
+      <Card style={styles.gridCard}>
+        <WeeksGrid width={width} cells={figures.cells} lived={figures.lived} colors={colors} />
+        <View style={styles.legend}>
+          <Legend color={colors.primary} label="Lived" colors={colors} />
+          <Legend color={colors.amber} label="This week" colors={colors} />
+          <Legend color={colors.card} label="Ahead" colors={colors} />
+        </View>
+      </Card>
+
+      <SectionTitle title="Milestones" />
+      <AddField
+        value={title}
+        onChangeText={change}
+        onSubmit={addEvent}
+        placeholder="Add a milestone…"
+        icon="add"
+        label="Add milestone"
+      />
+      {milestones.length === 0 ? (
+        <Card>
+          <Text style={styles.empty}>No milestones yet. Mark the moments that matter.</Text>
+        </Card>
+      ) : (
+        milestones.map((m) => (
+          <MilestoneCard key={m.id} milestone={m} colors={colors} onDelete={() => remove(m.id)} />
+        ))
+      )}
+    </Screen>
+  );
 }
+
+function Legend({ color, label, colors }: { color: string; label: string; colors: Palette }) {
+  return (
+    <View style={layout.legendItem}>
+      <View style={[layout.swatch, { backgroundColor: color, borderColor: colors.border }]} />
+      <Text style={[T.caption, { color: colors.textDim }]}>{label}</Text>
+    </View>
+  );
+}
+
+function MilestoneCard({
+  milestone,
+  colors,
+  onDelete,
+}: {
+  milestone: Milestone;
+  colors: Palette;
+  onDelete(): void;
+}) {
+  return (
+    <Card style={layout.milestone}>
+      <View
+        testID={`dot-${milestone.id}`}
+        style={[layout.dot, { backgroundColor: tint(milestone.color, '', colors.sky) }]}
+      />
+      <View style={layout.milestoneBody}>
+        <Text style={[T.lead, { color: colors.text }]}>{milestone.title}</Text>
+        <Text style={[T.caption, { color: colors.textDim }]}>{milestone.date}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Delete ${milestone.title}`}
+        hitSlop={8}
+        onPress={onDelete}
+        style={[layout.bin, { backgroundColor: FIXED.dangerFill }]}
+      >
+        <Icon name="trash-outline" size={18} color={colors.red} />
+      </Pressable>
+    </Card>
+  );
+}
+
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    gridCard: { marginBottom: S.xl },
+    legend: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      gap: S.lg,
+      marginTop: S.md,
+    },
+    empty: { ...T.callout, color: colors.textDim, textAlign: 'center' },
+  });
+
+const layout = StyleSheet.create({
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: S.xs },
+  swatch: { width: 10, height: 10, borderRadius: 2, borderWidth: StyleSheet.hairlineWidth },
+  milestone: { flexDirection: 'row', alignItems: 'center', gap: S.md, marginBottom: S.sm },
+  dot: { width: 12, height: 12, borderRadius: R.pill },
+  milestoneBody: { flex: 1, gap: 2 },
+  bin: {
+    width: 36,
+    height: 36,
+    borderRadius: R.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
