@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { BASE, useApp } from './harness';
+import { BASE, hold, useApp } from './harness';
 
 const app = useApp();
 
@@ -13,18 +13,6 @@ const rowOf = (page: Page, name: string): Locator =>
   visible(page, name)
     .first()
     .locator('xpath=ancestor::div[.//*[@role="button" and @aria-label="Move up"]][1]');
-
-/** Holds a finger on `target` until the action menu opens, as a person would. */
-async function hold(page: Page, target: Locator) {
-  const menu = page.getByText('Choose an action');
-  await menu.waitFor({ state: 'hidden' });
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to hold');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await menu.waitFor();
-  await page.mouse.up();
-}
 
 async function expectCloud(sql: string, expected: unknown[]) {
   const end = Date.now() + 20_000;

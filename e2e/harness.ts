@@ -1,7 +1,13 @@
 import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { controlClient, startWebsite, type Control, type Website } from '@/website';
 
@@ -84,4 +90,17 @@ export function useApp(): AppHarness {
   };
 
   return h;
+}
+
+/** Holds a finger on `target` until the action menu opens, as a person would. */
+export async function hold(page: Page, target: Locator) {
+  const menu = page.getByText('Choose an action');
+  // A menu still fading out would pass for the new one.
+  await menu.waitFor({ state: 'hidden' });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to hold');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await menu.waitFor();
+  await page.mouse.up();
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { BASE, useApp } from './harness';
+import { BASE, hold, useApp } from './harness';
 
 const app = useApp();
 
@@ -14,19 +14,6 @@ const rowOf = (page: Page, title: string, button: string): Locator =>
 
 const listRow = (page: Page, title: string) =>
   rowOf(page, title, '@aria-label="Star" or @aria-label="Unstar"');
-
-/** Holds a finger on `target` until the action menu opens, as a person would. */
-async function hold(page: Page, target: Locator) {
-  const menu = page.getByText('Choose an action');
-  // A menu still fading out would pass for the new one.
-  await menu.waitFor({ state: 'hidden' });
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to hold');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await menu.waitFor();
-  await page.mouse.up();
-}
 
 async function cloudRows(sql: string): Promise<unknown[]> {
   const log: { path: string; account: string | null }[] = await app.control('/__test/log');
