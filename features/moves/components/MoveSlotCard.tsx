@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { Icon } from '@/ui/icons';
@@ -28,6 +29,8 @@ export function MoveSlotCard({
 }: MoveSlotCardProps) {
   const { colors } = usePalette();
   const number = index + 1;
+  // The field grows with its text, from one line.
+  const [height, setHeight] = useState(LINE);
   return (
     <Card style={[styles.card, done && { borderColor: colors.green }]}>
       <Pressable
@@ -56,6 +59,7 @@ export function MoveSlotCard({
         onChangeText={(next) => onChangeText(index, next)}
         onBlur={() => onCommit(index)}
         onSubmitEditing={() => onCommit(index)}
+        onContentSizeChange={(e) => setHeight(e.nativeEvent.contentSize.height)}
         placeholder={`Move #${number}`}
         placeholderTextColor={colors.textFaint}
         multiline
@@ -65,6 +69,7 @@ export function MoveSlotCard({
         blurOnSubmit
         style={[
           styles.input,
+          { height: Math.max(LINE, height) },
           { color: done ? colors.textFaint : colors.text },
           done && styles.struck,
         ]}
@@ -83,6 +88,8 @@ export function MoveSlotCard({
   );
 }
 
+const LINE = 34;
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
@@ -98,6 +105,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  input: { ...T.body, flex: 1, minHeight: 40, paddingVertical: S.xs },
+  input: { ...T.body, flex: 1, paddingVertical: S.xs },
   struck: { textDecorationLine: 'line-through' },
 });
