@@ -33,9 +33,10 @@ describe('the seven-day strip', () => {
     // Just before and just after UTC midnight: the right-most day is the UTC date.
     ['2024-03-10T23:59:59.999Z', '2024-03-04', '2024-03-10'],
     ['2024-03-11T00:00:00.000Z', '2024-03-05', '2024-03-11'],
-    // The hour in which US clocks have just gone forward and Europe's are about to.
+    // Late on days when the clocks changed (US spring and autumn, Europe spring): stepping the
+    // local date back would give one key twice here, west or east of UTC.
     ['2024-03-10T23:30:00.000Z', '2024-03-04', '2024-03-10'],
-    ['2024-03-31T00:30:00.000Z', '2024-03-25', '2024-03-31'],
+    ['2024-03-31T23:30:00.000Z', '2024-03-25', '2024-03-31'],
     ['2024-11-03T23:30:00.000Z', '2024-10-28', '2024-11-03'],
   ])('at %s runs from %s to %s, one cell a day', (instant, first, last) => {
     jest.useFakeTimers({ now: new Date(instant) });
