@@ -20,6 +20,11 @@ async function open() {
   return { ...app, rows };
 }
 
+/** Waits, inside act, for the writes that gestures started. */
+const settle = (...writes: unknown[]) =>
+  act(async () => {
+    await Promise.all(writes);
+  });
 const field = () => screen.getByPlaceholderText('New habit…');
 const add = (name: string) => {
   fireEvent.changeText(field(), name);
@@ -47,11 +52,11 @@ test('adding and retiring habits', async () => {
     { name: 'Stretch', color: '#38bdf8', sort_order: 1, active: 1, icon: 'check' },
   ]);
 
-  fireEvent.press(cell('Read', 0));
+  await settle(fireEvent.press(cell('Read', 0)));
   await until(async () =>
     expect(await rows('SELECT COUNT(*) AS n FROM habit_logs')).toEqual([{ n: 1 }]),
   );
-  fireEvent.press(screen.getByLabelText('Remove Read'));
+  await settle(fireEvent.press(screen.getByLabelText('Remove Read')));
   await until(() => expect(screen.queryByText('Read')).toBeNull());
   // Retired, not deleted: its check-in stays; a new habit of that name is a new row.
   add('Read');
@@ -72,25 +77,24 @@ test('check-ins give the streak and the week count, and quick taps end as last c
   const [{ id }] = await rows('SELECT id FROM habits');
 
   // Checked two days ago only, with today and yesterday open: no streak.
-  fireEvent.press(cell('Run', 2));
+  await settle(fireEvent.press(cell('Run', 2)));
   await until(() => screen.getByText('1/7'));
   expect(screen.getByText('0d')).toBeTruthy();
 
-  fireEvent.press(cell('Run', 1));
+  await settle(fireEvent.press(cell('Run', 1)));
   await until(() => screen.getByText('2d'));
-  fireEvent.press(cell('Run', 0));
+  await settle(fireEvent.press(cell('Run', 0)));
   await until(() => screen.getByText('3d'));
   expect(screen.getByText('3/7')).toBeTruthy();
   expect(cell('Run', 0).props.accessibilityState).toMatchObject({ checked: true });
 
   // Two taps before any reload: on, then off again, without a refused insert.
-  fireEvent.press(cell('Run', 6));
-  fireEvent.press(cell('Run', 6));
+  const on = fireEvent.press(cell('Run', 6));
+  const off = fireEvent.press(cell('Run', 6));
   expect(cell('Run', 6).props.accessibilityState).toMatchObject({ checked: false });
   // Three taps on yesterday: off, on, off.
-  fireEvent.press(cell('Run', 1));
-  fireEvent.press(cell('Run', 1));
-  fireEvent.press(cell('Run', 1));
+  const taps = [1, 2, 3].map(() => fireEvent.press(cell('Run', 1)));
+  await settle(on, off, ...taps);
   await until(() => screen.getByText('1d'));
   await until(async () =>
     expect(await logs()).toEqual(
@@ -109,7 +113,7 @@ test('check-ins give the streak and the week count, and quick taps end as last c
     ]),
   );
   await until(() => screen.getByText('3d'));
-  fireEvent.press(cell('Run', 1));
+  await settle(fireEvent.press(cell('Run', 1)));
   await until(() => screen.getByText('1d'));
   await until(async () =>
     expect(await rows('SELECT date FROM habit_logs ORDER BY date')).toEqual(
@@ -125,7 +129,7 @@ test('a refused add gives the name back and a refused check-in shows the stored 
   await act(() => closeDb());
   add('Meditate');
   await until(() => expect(field().props.value).toBe('Meditate'));
-  fireEvent.press(cell('Floss', 0));
+  await settle(fireEvent.press(cell('Floss', 0)));
   await until(() =>
     expect(cell('Floss', 0).props.accessibilityState).toMatchObject({ checked: false }),
   );

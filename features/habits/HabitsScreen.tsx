@@ -62,7 +62,8 @@ function useCheckIns(checked: Map<string, Set<DayKey>>) {
           return after;
         });
       setPending((p) => new Map(p).set(key, { checked: next, seq, settled: false }));
-      setCheckIn(mutate, habit, day, next).then(
+      // Given back for the tests to wait on.
+      return setCheckIn(mutate, habit, day, next).then(
         () => settle(true),
         (e) => {
           debugError('habits', 'check-in failed', e);
@@ -96,7 +97,7 @@ export default function Habits() {
     }
   };
 
-  const retire = (id: string) =>
+  const retire = (id: string): Promise<unknown> =>
     retireHabit(mutate, id).catch((e) => debugError('habits', 'retire failed', e));
 
   return (

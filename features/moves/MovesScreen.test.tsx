@@ -28,6 +28,11 @@ const moves = (rows: (sql: string) => Promise<unknown[]>) =>
   rows(
     'SELECT text, completed, position, IFNULL(deleted, 0) AS deleted FROM next_moves ORDER BY createdAt, id',
   );
+/** Waits, inside act, for the writes that gestures started. */
+const settle = (...writes: unknown[]) =>
+  act(async () => {
+    await Promise.all(writes);
+  });
 const dialog = () => within(screen.UNSAFE_getByProps({ accessibilityRole: 'alert' }));
 
 test('moves typed into slots are saved once, edited and cleared', async () => {
@@ -36,12 +41,10 @@ test('moves typed into slots are saved once, edited and cleared', async () => {
   expect(screen.getByText('0%')).toBeTruthy();
 
   type(2, '   ');
-  fireEvent(slot(2), 'submitEditing');
-  fireEvent(slot(2), 'blur');
+  await settle(fireEvent(slot(2), 'submitEditing'), fireEvent(slot(2), 'blur'));
   // Return, then the blur that follows it: one row.
   type(1, '  Ship the draft ');
-  fireEvent(slot(1), 'submitEditing');
-  fireEvent(slot(1), 'blur');
+  await settle(fireEvent(slot(1), 'submitEditing'), fireEvent(slot(1), 'blur'));
   expect(screen.getByText('0 of 1 done')).toBeTruthy();
   await until(async () =>
     expect(await moves(rows)).toEqual([
@@ -58,14 +61,14 @@ test('moves typed into slots are saved once, edited and cleared', async () => {
   });
 
   type(1, 'Ship the final draft');
-  fireEvent(slot(1), 'blur');
+  await settle(fireEvent(slot(1), 'blur'));
   await until(async () =>
     expect(await moves(rows)).toEqual([
       { text: 'Ship the final draft', completed: 0, position: 1, deleted: 0 },
     ]),
   );
   type(1, ' ');
-  fireEvent(slot(1), 'blur');
+  await settle(fireEvent(slot(1), 'blur'));
   await until(() => screen.getByText('0 of 5 done'));
   expect(await moves(rows)).toEqual([
     { text: 'Ship the final draft', completed: 0, position: 1, deleted: 1 },
@@ -76,8 +79,9 @@ test('moves typed into slots are saved once, edited and cleared', async () => {
 test('text typed in one slot survives the reload that another slot’s save causes', async () => {
   const { rows } = await open();
   type(1, 'Call the plumber');
-  fireEvent(slot(1), 'blur');
+  const saving = fireEvent(slot(1), 'blur');
   type(2, 'Book the');
+  await settle(saving);
   await until(async () => expect(await moves(rows)).toHaveLength(1));
   await until(() => screen.getByText('0 of 1 done'));
   expect(slot(2).props.value).toBe('Book the');
@@ -93,24 +97,28 @@ test('ticks and progress', async () => {
     );
   }
   await until(() => screen.getByText('0 of 3 done'));
-  for (const n of [1, 2, 3]) fireEvent.press(screen.getByLabelText(`Move ${n} done`));
+  for (const n of [1, 2, 3]) await settle(fireEvent.press(screen.getByLabelText(`Move ${n} done`)));
   await until(() => screen.getByText('3 of 3 done'));
   expect(screen.getByText('100%')).toBeTruthy();
   expect(screen.queryByText("🎉 All five done — that's a strong day.")).toBeNull();
   // A done move offers no ＋; a quick double tap ends as last chosen.
   expect(screen.queryByLabelText('Send move 1 to todos')).toBeNull();
-  fireEvent.press(screen.getByLabelText('Move 3 done'));
-  fireEvent.press(screen.getByLabelText('Move 3 done'));
-  // An unsaved slot's badge does nothing.
-  fireEvent.press(screen.getByLabelText('Move 4 done'));
+  await settle(
+    fireEvent.press(screen.getByLabelText('Move 3 done')),
+    fireEvent.press(screen.getByLabelText('Move 3 done')),
+    // An unsaved slot's badge does nothing.
+    fireEvent.press(screen.getByLabelText('Move 4 done')),
+  );
 
   type(4, 'Four');
-  fireEvent(slot(4), 'blur');
+  await settle(fireEvent(slot(4), 'blur'));
   type(5, 'Five');
-  fireEvent(slot(5), 'blur');
+  await settle(fireEvent(slot(5), 'blur'));
   await until(() => screen.getByText('3 of 5 done'));
-  fireEvent.press(screen.getByLabelText('Move 4 done'));
-  fireEvent.press(screen.getByLabelText('Move 5 done'));
+  await settle(
+    fireEvent.press(screen.getByLabelText('Move 4 done')),
+    fireEvent.press(screen.getByLabelText('Move 5 done')),
+  );
   await until(() => screen.getByText("🎉 All five done — that's a strong day."));
 });
 
@@ -133,10 +141,11 @@ test('suggestions from today’s open tasks and unchecked habits fill the first 
   expect(chips()).toEqual(['Add Renew passport', 'Add Pay rent', 'Add Stretch']);
 
   type(1, 'Typed, not saved');
-  fireEvent.press(screen.getByLabelText('Add Pay rent'));
+  const first = fireEvent.press(screen.getByLabelText('Add Pay rent'));
   expect(slot(2).props.value).toBe('Pay rent');
-  fireEvent.press(screen.getByLabelText('Add Pay rent'));
+  const second = fireEvent.press(screen.getByLabelText('Add Pay rent'));
   expect(slot(3).props.value).toBe('Pay rent');
+  await settle(first, second);
   await until(async () =>
     expect(await moves(rows)).toEqual([
       { text: 'Pay rent', completed: 0, position: 2, deleted: 0 },
@@ -147,7 +156,7 @@ test('suggestions from today’s open tasks and unchecked habits fill the first 
   // Every slot saved: the block goes.
   for (const n of [1, 4, 5]) {
     type(n, `Move ${n}`);
-    fireEvent(slot(n), 'blur');
+    await settle(fireEvent(slot(n), 'blur'));
   }
   await until(() => expect(screen.queryByText('Add from today')).toBeNull());
 });
@@ -156,7 +165,7 @@ test('sending a move makes a task due today in the one Inbox and leaves the move
   const { rows, write } = await open();
   await write("INSERT INTO todo_lists (id, name) VALUES ('web-inbox', 'INBOX')");
   type(1, 'Email the landlord');
-  fireEvent(slot(1), 'blur');
+  await settle(fireEvent(slot(1), 'blur'));
   await until(() => screen.getByLabelText('Send move 1 to todos'));
   for (let i = 0; i < 2; i++) {
     await act(async () => fireEvent.press(screen.getByLabelText('Send move 1 to todos')));
@@ -190,7 +199,7 @@ test('sending a move makes a task due today in the one Inbox and leaves the move
 test('without an Inbox the first send creates it; a refused write keeps the typed text', async () => {
   const { rows } = await open();
   type(1, 'Plan the trip');
-  fireEvent(slot(1), 'blur');
+  await settle(fireEvent(slot(1), 'blur'));
   await until(() => screen.getByLabelText('Send move 1 to todos'));
   await act(async () => fireEvent.press(screen.getByLabelText('Send move 1 to todos')));
   await until(() => dialog().getByText('Added to todos'));

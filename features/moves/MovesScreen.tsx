@@ -40,7 +40,13 @@ export default function Moves() {
     const id = moveId(index);
     const settleId = overlay('id', index, id);
     const settleText = overlay('text', index, text);
-    insertMove(mutate, { id, text, position: index + 1, dayOfLife: day, dayKey: today }).then(
+    return insertMove(mutate, {
+      id,
+      text,
+      position: index + 1,
+      dayOfLife: day,
+      dayKey: today,
+    }).then(
       () => {
         settleId(true);
         settleText(true);
@@ -57,31 +63,32 @@ export default function Moves() {
     overlay('text', index, text);
   };
 
-  const commit = (index: number) => {
+  // Each handler gives back its write, for the tests to wait on.
+  const commit = async (index: number) => {
     const slot = current()[index];
     const text = slot.text.trim();
     if (!slot.id) {
-      if (text) insertAt(index, text);
+      if (text) await insertAt(index, text);
       return;
     }
     const settle = overlay('text', index, text);
-    (text ? setMoveText(mutate, slot.id, text) : clearMove(mutate, slot.id)).then(
+    await (text ? setMoveText(mutate, slot.id, text) : clearMove(mutate, slot.id)).then(
       () => settle(true),
       fail('save'),
     );
   };
 
-  const fillFirstEmpty = (text: string) => {
+  const fillFirstEmpty = async (text: string) => {
     const index = current().findIndex((s) => !s.id && !s.text.trim());
-    if (index >= 0) insertAt(index, text);
+    if (index >= 0) await insertAt(index, text);
   };
 
-  const toggle = (index: number) => {
+  const toggle = async (index: number) => {
     const slot = current()[index];
     if (!slot.id) return;
     const done = slot.completed !== 1;
     const settle = overlay('completed', index, done ? 1 : 0);
-    setMoveDone(mutate, slot.id, done).then(
+    await setMoveDone(mutate, slot.id, done).then(
       () => settle(true),
       (e) => {
         settle(false);

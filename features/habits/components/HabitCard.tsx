@@ -17,8 +17,8 @@ export interface HabitCardProps {
   /** The seven days, oldest first, today last. */
   days: DayKey[];
   isChecked(day: DayKey): boolean;
-  onToggle(id: string, day: DayKey): void;
-  onRetire(id: string): void;
+  onToggle(id: string, day: DayKey): unknown;
+  onRetire(id: string): unknown;
 }
 
 export function HabitCard({

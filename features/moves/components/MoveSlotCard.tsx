@@ -12,9 +12,9 @@ export interface MoveSlotCardProps {
   text: string;
   done: boolean;
   onChangeText(index: number, text: string): void;
-  onCommit(index: number): void;
-  onToggle(index: number): void;
-  onPromote(index: number): void;
+  onCommit(index: number): unknown;
+  onToggle(index: number): unknown;
+  onPromote(index: number): unknown;
 }
 
 export function MoveSlotCard({

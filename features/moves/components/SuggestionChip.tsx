@@ -11,7 +11,7 @@ export function SuggestionChip({
   onPress,
 }: {
   suggestion: MoveSuggestion;
-  onPress(text: string): void;
+  onPress(text: string): unknown;
 }) {
   const { colors } = usePalette();
   return (
