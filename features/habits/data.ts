@@ -18,7 +18,8 @@ export interface Habit {
 
 const HABITS_SQL = `SELECT id, name, color FROM habits WHERE active = 1
 ORDER BY sort_order ASC, createdAt ASC`;
-const LOGS_SQL = 'SELECT habit_id, date FROM habit_logs';
+const LOGS_SQL = `SELECT habit_id, date FROM habit_logs
+WHERE habit_id IN (SELECT id FROM habits WHERE active = 1)`;
 
 /** SQL with one parameter, the day key: active habits with no check-in that day. */
 export const UNCHECKED_SQL = `SELECT id, name FROM habits h WHERE active = 1
