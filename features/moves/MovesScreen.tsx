@@ -8,7 +8,7 @@ import { alertMessage } from '@/ui/dialogs';
 import { Card, ProgressBar } from '@/ui/kit';
 import { usePalette } from '@/ui/palette';
 import { Screen } from '@/ui/Screen';
-import { S, T } from '@/ui/theme';
+import { F, S, T } from '@/ui/theme';
 
 import { MoveSlotCard } from './components/MoveSlotCard';
 import { SuggestionChip } from './components/SuggestionChip';
@@ -119,7 +119,9 @@ export default function Moves() {
 
       <Card>
         <View style={styles.progressRow}>
-          <Text style={[T.bodyStrong, { color: colors.text }]}>{progressLabel(progress)}</Text>
+          <Text style={[styles.progressLabel, { color: colors.text }]}>
+            {progressLabel(progress)}
+          </Text>
           <Text style={[T.number, { color: colors.textDim }]}>{progress.percent}%</Text>
         </View>
         <ProgressBar
@@ -173,6 +175,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: S.sm,
   },
+  progressLabel: { ...T.body, fontFamily: F.semibold },
   cheer: { marginTop: S.sm },
   suggestions: { gap: S.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },

@@ -4,7 +4,7 @@ import { type DayKey, prettyDate } from '@/core/dates';
 import { Icon } from '@/ui/icons';
 import { Card } from '@/ui/kit';
 import { usePalette } from '@/ui/palette';
-import { FIXED, R, S, T } from '@/ui/theme';
+import { F, FIXED, R, S, T } from '@/ui/theme';
 
 import { weekdayLetter } from '../rules';
 
@@ -91,7 +91,7 @@ export function HabitCard({
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
   dot: { width: 10, height: 10, borderRadius: R.pill },
-  name: { ...T.bodyStrong, flex: 1 },
+  name: { ...T.body, fontFamily: F.semibold, flex: 1 },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   figure: T.label,
   days: { flexDirection: 'row', justifyContent: 'space-between', marginTop: S.md },
