@@ -48,7 +48,7 @@ async function expectCloud(sql: string, expected: unknown[]) {
   expect(rows).toEqual(expected);
 }
 
-const MOVES = ['Draft the proposal', 'Run 5 km', 'Call the dentist', 'Water the plants', 'Read'];
+const MOVES = ['Stretch', 'Run 5 km', 'Call the dentist', 'Water the plants', 'Read'];
 
 test('a person keeps a habit, plans five moves, ticks two and sends one to the Inbox', async () => {
   const { page } = app;
@@ -59,6 +59,9 @@ test('a person keeps a habit, plans five moves, ticks two and sends one to the I
   const field = page.getByPlaceholder('New habit…');
   await field.fill('Read 20 pages');
   await field.press('Enter');
+  await field.fill('Stretch');
+  await field.press('Enter');
+  await visible(page, 'Stretch').waitFor();
   await visible(page, 'Read 20 pages').waitFor();
   const cells = page.getByRole('checkbox', { name: /^Read 20 pages, / });
   await expect(cells.count()).resolves.toBe(7);
@@ -71,7 +74,13 @@ test('a person keeps a habit, plans five moves, ticks two and sends one to the I
 
   await openFromMore(page, 'Next 5 Moves');
   await visible(page, '0 of 5 done').waitFor();
+  // The habit not yet checked today is offered; a tap fills the first slot.
+  await visible(page, 'Add from today').waitFor();
+  await app.screenshot('moves-empty-dark');
+  await page.getByRole('button', { name: 'Add Stretch' }).click();
+  await visible(page, '0 of 1 done').waitFor();
   for (const [i, text] of MOVES.entries()) {
+    if (i === 0) continue;
     const slot = page.getByLabel(`Move ${i + 1}`, { exact: true });
     await slot.fill(text);
     // Return commits the move and leaves the field, which commits it again: still one row.
@@ -102,6 +111,10 @@ test('a person keeps a habit, plans five moves, ticks two and sends one to the I
     [{ list: 'Inbox', title: 'Call the dentist', priority: 'medium' }],
   );
   await expectCloud('SELECT COUNT(*) AS n FROM habit_logs', [{ n: 2 }]);
+  await expectCloud('SELECT name, color FROM habits ORDER BY sort_order', [
+    { name: 'Read 20 pages', color: '#22c55e' },
+    { name: 'Stretch', color: '#38bdf8' },
+  ]);
 
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
   await page.getByRole('tab', { name: 'Todos' }).click();

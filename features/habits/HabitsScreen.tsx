@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useData } from '@/core/data/DataProvider';
 import type { DayKey } from '@/core/dates';
@@ -10,7 +10,7 @@ import { AddField } from '@/ui/AddField';
 import { Card } from '@/ui/kit';
 import { usePalette } from '@/ui/palette';
 import { Screen } from '@/ui/Screen';
-import { T } from '@/ui/theme';
+import { S, T } from '@/ui/theme';
 
 import { HabitCard } from './components/HabitCard';
 import { addHabit, retireHabit, setCheckIn, useHabits } from './data';
@@ -101,7 +101,7 @@ export default function Habits() {
     retireHabit(mutate, id).catch((e) => debugError('habits', 'retire failed', e));
 
   return (
-    <Screen title="Habit Tracker" pushed>
+    <Screen title="Habit Tracker" pushed contentStyle={styles.content}>
       <AddField
         value={field.text}
         onChangeText={field.change}
@@ -141,3 +141,7 @@ export default function Habits() {
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { gap: S.md },
+});

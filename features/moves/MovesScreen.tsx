@@ -112,7 +112,7 @@ export default function Moves() {
   const showSuggestions = suggestions.length > 0 && slots.some((s) => !s.id);
 
   return (
-    <Screen title="Next 5 Moves" pushed>
+    <Screen title="Next 5 Moves" pushed contentStyle={styles.content}>
       <Text style={[T.body, { color: colors.textDim }]}>
         The five things that move your life forward today.
       </Text>
@@ -127,6 +127,7 @@ export default function Moves() {
         <ProgressBar
           value={progress.fill}
           height={8}
+          track={colors.border}
           color={progress.complete ? colors.green : colors.orange}
         />
         {progress.allFive ? (
@@ -169,6 +170,7 @@ export default function Moves() {
 }
 
 const styles = StyleSheet.create({
+  content: { gap: S.md },
   progressRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
