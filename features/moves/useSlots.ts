@@ -62,7 +62,7 @@ export function useSlots(moves: readonly StoredMove[], day: number): SlotEdits {
     loaded.current = moves;
   }, [moves]);
 
-  const overlays = state.day === day ? state.overlays : {};
+  const overlays = Object.is(state.day, day) ? state.overlays : {};
   const slots = slotsOf(moves, overlays);
 
   const commit = useCallback(
@@ -75,18 +75,18 @@ export function useSlots(moves: readonly StoredMove[], day: number): SlotEdits {
 
   const current = useCallback(() => {
     const s = latest.current;
-    return slotsOf(loaded.current, s.day === day ? s.overlays : {});
+    return slotsOf(loaded.current, Object.is(s.day, day) ? s.overlays : {});
   }, [day]);
 
   const overlay = useCallback(
     (field: Field, index: number, value: string | number | null) => {
       const k = key(field, index);
       const seq = ++seqs;
-      const base = latest.current.day === day ? latest.current.overlays : {};
+      const base = Object.is(latest.current.day, day) ? latest.current.overlays : {};
       commit({ ...base, [k]: { value, seq, storedWith: null } });
       return (ok: boolean) => {
         const now = latest.current.overlays;
-        if (latest.current.day !== day || now[k]?.seq !== seq) return;
+        if (!Object.is(latest.current.day, day) || now[k]?.seq !== seq) return;
         const { [k]: mine, ...rest } = now;
         commit(ok ? { ...rest, [k]: { ...mine, storedWith: loaded.current } } : rest);
       };
