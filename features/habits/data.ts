@@ -31,19 +31,18 @@ export function useHabits(): {
   checked: Map<string, Set<DayKey>>;
   loading: boolean;
 } {
-  const list = useQuery(HABITS_SQL);
-  const logs = useQuery(LOGS_SQL);
-  const habits = list.rows as unknown as Habit[];
+  const list = useQuery<Habit>(HABITS_SQL);
+  const logs = useQuery<{ habit_id: string; date: DayKey }>(LOGS_SQL);
   const checked = useMemo(() => {
     const byHabit = new Map<string, Set<DayKey>>();
     for (const { habit_id, date } of logs.rows) {
-      const id = String(habit_id);
-      if (!byHabit.has(id)) byHabit.set(id, new Set());
-      byHabit.get(id)!.add(String(date));
+      const days = byHabit.get(habit_id) ?? new Set<DayKey>();
+      days.add(date);
+      byHabit.set(habit_id, days);
     }
     return byHabit;
   }, [logs.rows]);
-  return { habits, checked, loading: list.loading || logs.loading };
+  return { habits: list.rows, checked, loading: list.loading || logs.loading };
 }
 
 export interface HabitToday extends Habit {
@@ -52,7 +51,12 @@ export interface HabitToday extends Habit {
 
 /** The active habits with whether each is checked today. */
 export function useHabitsToday(): { habits: HabitToday[]; done: number; total: number } {
-  const { rows } = useQuery(
+  const { rows } = useQuery<{
+    id: string;
+    name: string | null;
+    color: string | null;
+    done: number;
+  }>(
     `SELECT id, name, color, EXISTS (SELECT 1 FROM habit_logs l WHERE l.habit_id = h.id AND l.date = ?)
        AS done
      FROM habits h WHERE active = 1 ORDER BY sort_order ASC, createdAt ASC`,
@@ -60,9 +64,9 @@ export function useHabitsToday(): { habits: HabitToday[]; done: number; total: n
   );
   return useMemo(() => {
     const habits = rows.map((r) => ({
-      id: String(r.id),
-      name: String(r.name ?? ''),
-      color: String(r.color ?? HABIT_COLORS[0]),
+      id: r.id,
+      name: r.name ?? '',
+      color: r.color ?? HABIT_COLORS[0],
       done: r.done === 1,
     }));
     return { habits, done: habits.filter((h) => h.done).length, total: habits.length };
