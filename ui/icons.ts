@@ -71,6 +71,8 @@ export const ICONS = {
   'flame-outline': 'flame-outline',
   flame: 'flame',
   'add-circle': 'add-circle',
+  // rewards
+  'lock-closed': 'lock-closed',
   // notes
   text: 'text',
   'albums-outline': 'albums-outline',
