@@ -71,6 +71,8 @@ export const ICONS = {
   camera: 'camera',
   'checkbox-outline': 'checkbox-outline',
   'flame-outline': 'flame-outline',
+  flame: 'flame',
+  'add-circle': 'add-circle',
   // rewards
   'lock-closed': 'lock-closed',
   // notes
