@@ -28,26 +28,6 @@ async function openFromMore(page: Page, label: string) {
   await page.getByRole('button', { name: label, exact: true }).click();
 }
 
-async function cloudRows(sql: string): Promise<unknown[]> {
-  const log: { path: string; account: string | null }[] = await app.control('/__test/log');
-  const accountId = log.find((e) => e.path === '/api/db' && e.account)?.account;
-  if (!accountId) return [];
-  const answer = await app.control('/__test/cloud-query', { accountId, sql, params: [] });
-  return answer.rows;
-}
-
-/** Polls the website's copy until the statement gives `expected` (uploads follow writes). */
-async function expectCloud(sql: string, expected: unknown[]) {
-  const end = Date.now() + 20_000;
-  let rows: unknown[] = [];
-  for (;;) {
-    rows = await cloudRows(sql).catch(() => []);
-    if (JSON.stringify(rows) === JSON.stringify(expected) || Date.now() > end) break;
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  expect(rows).toEqual(expected);
-}
-
 const MOVES = ['Stretch', 'Run 5 km', 'Call the dentist', 'Water the plants', 'Read'];
 
 test('a person keeps a habit, plans five moves, ticks two and sends one to the Inbox', async () => {
@@ -102,16 +82,16 @@ test('a person keeps a habit, plans five moves, ticks two and sends one to the I
   await page.getByText('Added to todos').waitFor({ state: 'detached' });
   await app.screenshot('moves-dark');
 
-  await expectCloud(
+  await app.expectCloud(
     "SELECT text, completed, position FROM next_moves WHERE periodType = 'day' ORDER BY position",
     MOVES.map((text, i) => ({ text, completed: i < 2 ? 1 : 0, position: i + 1 })),
   );
-  await expectCloud(
+  await app.expectCloud(
     `SELECT l.name AS list, t.title, t.priority FROM todos t JOIN todo_lists l ON l.id = t.list_id`,
     [{ list: 'Inbox', title: 'Call the dentist', priority: 'medium' }],
   );
-  await expectCloud('SELECT COUNT(*) AS n FROM habit_logs', [{ n: 2 }]);
-  await expectCloud('SELECT name, color FROM habits ORDER BY sort_order', [
+  await app.expectCloud('SELECT COUNT(*) AS n FROM habit_logs', [{ n: 2 }]);
+  await app.expectCloud('SELECT name, color FROM habits ORDER BY sort_order', [
     { name: 'Read 20 pages', color: '#22c55e' },
     { name: 'Stretch', color: '#38bdf8' },
   ]);

@@ -14,21 +14,6 @@ const rowOf = (page: Page, name: string): Locator =>
     .first()
     .locator('xpath=ancestor::div[.//*[@role="button" and @aria-label="Move up"]][1]');
 
-async function expectCloud(sql: string, expected: unknown[]) {
-  const end = Date.now() + 20_000;
-  let rows: unknown[] = [];
-  for (;;) {
-    const log: { path: string; account: string | null }[] = await app.control('/__test/log');
-    const accountId = log.find((e) => e.path === '/api/db' && e.account)?.account;
-    rows = accountId
-      ? (await app.control('/__test/cloud-query', { accountId, sql, params: [] })).rows
-      : [];
-    if (JSON.stringify(rows) === JSON.stringify(expected) || Date.now() > end) break;
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  expect(rows).toEqual(expected);
-}
-
 /** Polls `read` until it gives `expected` or ten seconds pass; gives the last value read. */
 async function eventually<T>(read: () => Promise<T>, expected: T): Promise<T> {
   const end = Date.now() + 10_000;
@@ -67,7 +52,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
       .filter({ visible: true })
       .waitFor();
     await app.screenshot(`diary-${theme}`);
-    await expectCloud('SELECT html FROM diary_entries', [
+    await app.expectCloud('SELECT html FROM diary_entries', [
       { html: 'Ran 5k &lt;personal best&gt; &amp; had coffee<br/>Then wrote this.' },
     ]);
     await page.reload();
@@ -127,7 +112,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await app.screenshot(`wishlist-sheet-${theme}`);
     await page.getByRole('button', { name: 'Close' }).click();
 
-    await expectCloud(
+    await app.expectCloud(
       'SELECT name, price, priority, status FROM wishlist_items ORDER BY priority',
       [
         { name: 'Novel', price: 12.5, priority: 2, status: 'planned' },

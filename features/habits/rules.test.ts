@@ -1,4 +1,6 @@
-import { daysBefore, habitColor, streak, weekCount, weekStrip } from './rules';
+import { daysBefore } from '@/core/dates';
+
+import { habitColor, streak, weekCount, weekStrip } from './rules';
 
 const days = (...keys: string[]) => new Set(keys);
 

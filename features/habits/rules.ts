@@ -1,11 +1,10 @@
 // Habit ids, colours, the seven-day strip and streaks.
-import { type DayKey, todayISO } from '@/core/dates';
+import { type DayKey, daysBefore, todayISO } from '@/core/dates';
 
 export const HABIT_COLORS = ['#22c55e', '#38bdf8', '#f97316', '#8b5cf6', '#fb7185', '#eab308'];
 
 /** The walk back never looks further than this many days ago. */
 const STREAK_LOOKBACK = 3649;
-const DAY_MS = 86_400_000;
 
 /** The colour of a habit added while `activeCount` habits are active. */
 export const habitColor = (activeCount: number): string =>
@@ -21,16 +20,6 @@ export const habitId = (now = Date.now()): string => `habit-${now}-${randomTail(
 
 /** One check-in per habit and day. */
 export const checkInId = (habit: string, day: DayKey): string => `hl-${habit}-${day}`;
-
-/**
- * The key `n` calendar days before `day`. Stepping the UTC date keeps every key distinct;
- * stepping the local date and converting (as `isoForDaysAgo` does) gives one key twice, or
- * skips one, in the hour around a daylight-saving change west or east of UTC.
- */
-export function daysBefore(day: DayKey, n: number): DayKey {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(Date.UTC(y, m - 1, d) - n * DAY_MS).toISOString().slice(0, 10);
-}
 
 /** The last seven days, oldest first, today last. */
 export function weekStrip(today: DayKey = todayISO()): DayKey[] {
