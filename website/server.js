@@ -11,6 +11,7 @@ const { scanObject, checkUpload } = require('./upload-body');
 const { staticAnswer } = require('./static');
 const { handleUpdates } = require('./updates');
 const { pageAnswer } = require('./pages');
+const { NotesService } = require('./notes');
 const {
   HttpError,
   jsonAnswer,
@@ -45,12 +46,20 @@ const DB_PUT_ONLY = ['wrong-receipt', 'numeric-revision', 'no-receipt'];
 const DB_GET_ONLY = ['no-revision', 'not-sqlite', 'short'];
 
 function createState() {
-  return { accounts: new Accounts(), cloud: new CloudStore(), faults: [], log: [] };
+  const accounts = new Accounts();
+  return {
+    accounts,
+    cloud: new CloudStore(),
+    notes: new NotesService(accounts),
+    faults: [],
+    log: [],
+  };
 }
 
 function resetState(state) {
   state.accounts.reset();
   state.cloud.reset();
+  state.notes.reset();
   state.faults.length = 0;
   state.log.length = 0;
 }
@@ -212,7 +221,11 @@ async function route(req, url, state, entry, distDir) {
         bytes: fs.readFileSync(SIGNIN_PAGE),
       };
     default:
-      if (url.pathname.startsWith('/api/')) return errorAnswer(404, 'There is no such endpoint.');
+      if (url.pathname.startsWith('/api/')) {
+        return (
+          (await state.notes.route(req, url)) ?? errorAnswer(404, 'There is no such endpoint.')
+        );
+      }
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         return errorAnswer(405, 'Only GET requests are served here.');
       }
@@ -272,7 +285,9 @@ async function testControl(req, url, state) {
     case 'GET /__test/log':
       return jsonAnswer(200, state.log);
     default:
-      return errorAnswer(404, 'There is no such test control.');
+      return (
+        (await state.notes.control(req, url)) ?? errorAnswer(404, 'There is no such test control.')
+      );
   }
 }
 
