@@ -1,6 +1,6 @@
 // Client of the website's notes service. Notes live only on the website: every member makes one
 // request with the sign-in token, and nothing is cached.
-import { API_BASE } from '@/core/apiBase';
+import { API_BASE } from '@/core/web/apiBase';
 
 export interface NoteRecord {
   id: string;

@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { usePrefs } from '@/core/prefs';
+import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { F, type Palette } from '@/ui/theme';
 
 import { parseHtml } from '../html';
