@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
 import { PrefsProvider, usePrefs } from '@/core/prefs/PrefsProvider';
@@ -7,11 +8,15 @@ import { darkColors, lightColors } from '@/ui/theme';
 import * as html from '../html';
 import { HtmlView, type HtmlViewProps } from './HtmlView';
 
-let setTheme: (theme: 'light' | 'dark') => void = () => {};
+const handle: { setTheme(theme: 'light' | 'dark'): void } = { setTheme: () => {} };
 function ThemeHandle() {
-  setTheme = usePrefs().setTheme;
+  const { setTheme } = usePrefs();
+  useEffect(() => {
+    handle.setTheme = setTheme;
+  });
   return null;
 }
+const setTheme = (theme: 'light' | 'dark') => handle.setTheme(theme);
 
 const draw = (props: HtmlViewProps) =>
   render(
