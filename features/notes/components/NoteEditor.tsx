@@ -347,6 +347,7 @@ function makeStyles(c: Palette) {
       color: c.text,
       paddingHorizontal: S.lg,
       paddingVertical: S.sm,
+      outlineWidth: 0,
     },
     body: { flex: 1 },
     bodyContent: { paddingHorizontal: S.lg, paddingTop: S.xs, paddingBottom: S.xl * 2 },
@@ -358,6 +359,8 @@ function makeStyles(c: Palette) {
       paddingHorizontal: S.lg,
       paddingTop: S.sm,
       paddingBottom: S.xl,
+      // The page itself is the field: a focus ring around it would frame the whole screen.
+      outlineWidth: 0,
     },
   });
 }

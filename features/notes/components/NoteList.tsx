@@ -265,7 +265,8 @@ function makeStyles(c: Palette) {
       borderColor: c.border,
       backgroundColor: c.card,
     },
-    searchInput: { ...T.body, flex: 1, color: c.text, paddingVertical: S.sm },
+    // The search row draws the field's frame; a second focus ring inside it would be noise.
+    searchInput: { ...T.body, flex: 1, color: c.text, paddingVertical: S.sm, outlineWidth: 0 },
     chips: { gap: S.sm, paddingHorizontal: S.lg, paddingVertical: S.md },
     chip: {
       flexDirection: 'row',
