@@ -1,9 +1,40 @@
+// @ts-check
 // The stand-in's notes service: notebooks, notes with search, sort, pin and trash, picture
 // attachments served by address, and the picture text reader (POST /api/ai/image-text).
 // Kept in memory per account. Test controls live under /__test/notes/.
 const crypto = require('node:crypto');
 const zlib = require('node:zlib');
 const { HttpError, jsonAnswer, errorAnswer, readJsonObject, bearerToken } = require('./http');
+
+/** @typedef {import('./http').Answer} Answer */
+/** @typedef {import('./http').Request} Request */
+/** @typedef {import('./accounts').Accounts} Accounts */
+/** @typedef {{ hash: string, mime: string, bytes: Buffer, filename: unknown }} Attachment */
+/**
+ * @typedef {object} Note
+ * @property {string} id
+ * @property {string} title
+ * @property {string} content
+ * @property {string | null} notebookId
+ * @property {boolean} pinned
+ * @property {number} createdAt ms
+ * @property {number} updatedAt ms
+ * @property {number | null} deletedAt ms; in the trash when set
+ * @property {Attachment[]} attachments
+ */
+/** @typedef {{ id: string, name: string, stack: string | null }} Notebook */
+/** @typedef {{ notebooks: Notebook[], notes: Note[] }} Book */
+/**
+ * @typedef {object} NotesFault
+ * @property {string} method
+ * @property {string} path
+ * @property {string} mode
+ * @property {number} count
+ * @property {string} [q]
+ * @property {number} [status]
+ * @property {string} [error]
+ * @property {number} [ms]
+ */
 
 const LIST_LIMIT_MAX = 500;
 const MAX_ATTACHMENT_BYTES = 10 * 1024 * 1024;
@@ -22,6 +53,7 @@ const ITEM = '/api/notes/item/';
 //   bad-url    POST .../attachments only: stores the file, answers a `url` of "javascript:alert(1)"
 const MODES = ['error', 'html-500', 'no-body', 'delay', 'bad-url'];
 
+/** @param {unknown} html */
 function plainText(html) {
   return String(html || '')
     .replace(/<[^>]+>/g, ' ')
@@ -35,6 +67,7 @@ function plainText(html) {
     .trim();
 }
 
+/** @param {string} prefix */
 function newId(prefix) {
   return prefix + crypto.randomBytes(6).toString('hex');
 }
@@ -47,12 +80,17 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   return c >>> 0;
 });
 
+/** @param {Buffer} bytes */
 function crc32(bytes) {
   let c = 0xffffffff;
   for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
+/**
+ * @param {string} type
+ * @param {Buffer} data
+ */
 function chunk(type, data) {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
@@ -62,7 +100,12 @@ function chunk(type, data) {
   return Buffer.concat([head, data, crc]);
 }
 
-/** A small gradient PNG; `text` rides in a tEXt "Comment" chunk for the text reader. */
+/**
+ * A small gradient PNG; `text` rides in a tEXt "Comment" chunk for the text reader.
+ * @param {number} width
+ * @param {number} height
+ * @param {string | null | undefined} text
+ */
 function makePng(width, height, text) {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
@@ -84,7 +127,10 @@ function makePng(width, height, text) {
   return Buffer.concat(parts);
 }
 
-/** The tEXt "Comment" of a PNG, or null. */
+/**
+ * The tEXt "Comment" of a PNG, or null.
+ * @param {Buffer} bytes
+ */
 function pngComment(bytes) {
   if (bytes.length < 8 || bytes.readUInt32BE(0) !== 0x89504e47) return null;
   let at = 8;
@@ -103,6 +149,7 @@ function pngComment(bytes) {
   return null;
 }
 
+/** @param {unknown} value */
 function decodeDataUrl(value) {
   const match = typeof value === 'string' && /^data:([\w.+-]+\/[\w.+-]+);base64,(.*)$/s.exec(value);
   if (!match) return null;
@@ -112,17 +159,26 @@ function decodeDataUrl(value) {
 // --- the service ------------------------------------------------------------------------------
 
 class NotesService {
+  /** @param {Accounts} accounts */
   constructor(accounts) {
     this.accounts = accounts;
-    this.reset();
-  }
-
-  reset() {
-    this.books = new Map(); // account id -> { notebooks: [], notes: [] }
+    /** @type {Map<string, Book>} by account id */
+    this.books = new Map();
+    /** @type {NotesFault[]} */
     this.faults = [];
     this.clock = 0;
   }
 
+  reset() {
+    this.books.clear();
+    this.faults.length = 0;
+    this.clock = 0;
+  }
+
+  /**
+   * @param {string} accountId
+   * @returns {Book}
+   */
   book(accountId) {
     let book = this.books.get(accountId);
     if (!book) {
@@ -138,16 +194,22 @@ class NotesService {
     return this.clock;
   }
 
+  /** @param {Request} req */
   userBook(req) {
     return this.book(this.accounts.requireUser(bearerToken(req)).id);
   }
 
+  /**
+   * @param {Book} book
+   * @param {string} id
+   */
   findNote(book, id) {
     const note = book.notes.find((n) => n.id === id);
     if (!note) throw new HttpError(404, NO_NOTE);
     return note;
   }
 
+  /** @param {Note} note */
   summary(note) {
     const thumb = note.attachments.find((a) => a.mime.startsWith('image/'));
     return {
@@ -163,6 +225,10 @@ class NotesService {
     };
   }
 
+  /**
+   * @param {Book} book
+   * @param {URLSearchParams} params
+   */
   list(book, params) {
     const trash = params.get('trash') === '1';
     const notebook = params.get('notebook');
@@ -175,18 +241,20 @@ class NotesService {
         (!notebook || n.notebookId === notebook) &&
         (!q || `${n.title} ${plainText(n.content)}`.toLowerCase().includes(q)),
     );
-    const byTitle = (a, b) => a.title.localeCompare(b.title);
-    const order = {
+    /** @type {Record<string, (a: Note, b: Note) => number>} */
+    const orders = {
       updated: (a, b) => b.updatedAt - a.updatedAt,
       created: (a, b) => b.createdAt - a.createdAt,
-      title: byTitle,
-    }[sort];
+      title: (a, b) => a.title.localeCompare(b.title),
+    };
+    const order = Object.hasOwn(orders, sort) ? orders[sort] : null;
     if (!order) throw new HttpError(400, `Notes cannot be sorted by "${sort}".`);
     // Pinned notes come first in every order.
     notes.sort((a, b) => Number(b.pinned) - Number(a.pinned) || order(a, b));
     return { notes: notes.slice(0, limit).map((n) => this.summary(n)) };
   }
 
+  /** @param {Book} book */
   meta(book) {
     return {
       notebooks: book.notebooks.map((nb) => ({
@@ -198,10 +266,17 @@ class NotesService {
     };
   }
 
+  /**
+   * @param {Book} book
+   * @param {Record<string, unknown>} body
+   */
   create(book, body) {
     const title = body.title === undefined ? '' : body.title;
     if (typeof title !== 'string') throw new HttpError(400, 'The title must be a text.');
     const notebookId = body.notebookId ?? null;
+    if (notebookId !== null && typeof notebookId !== 'string') {
+      throw new HttpError(400, 'The notebook id must be a text or null.');
+    }
     if (notebookId !== null && !book.notebooks.some((nb) => nb.id === notebookId)) {
       throw new HttpError(400, NO_NOTEBOOK);
     }
@@ -221,6 +296,10 @@ class NotesService {
     return { id: note.id };
   }
 
+  /**
+   * @param {Note} note
+   * @param {Record<string, unknown>} body
+   */
   update(note, body) {
     if ('pinned' in body) {
       if (typeof body.pinned !== 'boolean')
@@ -239,6 +318,10 @@ class NotesService {
     return { ok: true };
   }
 
+  /**
+   * @param {Note} note
+   * @param {Record<string, unknown>} body
+   */
   attach(note, body) {
     const file = decodeDataUrl(body.data);
     if (!file) throw new HttpError(400, 'Send the file as a data: URL with base64 content.');
@@ -256,6 +339,10 @@ class NotesService {
     return { url: `${FILES}${encodeURIComponent(note.id)}/${hash}`, hash };
   }
 
+  /**
+   * @param {string} pathname
+   * @returns {Answer}
+   */
   file(pathname) {
     const [id, hash] = pathname.slice(FILES.length).split('/').map(decodeURIComponent);
     for (const book of this.books.values()) {
@@ -272,6 +359,7 @@ class NotesService {
     return errorAnswer(404, 'There is no such file.');
   }
 
+  /** @param {Record<string, unknown>} body */
   imageText(body) {
     const image = decodeDataUrl(body.image);
     if (!image || !image.mime.startsWith('image/')) {
@@ -282,6 +370,11 @@ class NotesService {
     return { text };
   }
 
+  /**
+   * @param {Request} req
+   * @param {URL} url
+   * @returns {Promise<Answer | null>}
+   */
   async answer(req, url) {
     const { pathname } = url;
     const key = `${req.method} ${pathname}`;
@@ -322,6 +415,10 @@ class NotesService {
     }
   }
 
+  /**
+   * @param {Request} req
+   * @param {URL} url
+   */
   takeFault(req, url) {
     const fault = this.faults.find(
       (f) =>
@@ -335,7 +432,12 @@ class NotesService {
     return fault;
   }
 
-  /** Answers a notes request, or null when the path is not the notes service's. */
+  /**
+   * Answers a notes request, or null when the path is not the notes service's.
+   * @param {Request} req
+   * @param {URL} url
+   * @returns {Promise<Answer | null>}
+   */
   async route(req, url) {
     const ours =
       url.pathname === '/api/ai/image-text' ||
@@ -350,12 +452,13 @@ class NotesService {
     if (fault && fault.mode === 'no-body') return { status: 200, headers: {} };
     if (fault && fault.mode === 'delay') await new Promise((r) => setTimeout(r, fault.ms || 0));
     const answer = await this.answer(req, url);
-    if (answer && fault && fault.mode === 'bad-url' && answer.json && answer.json.url) {
-      return { ...answer, json: { ...answer.json, url: 'javascript:alert(1)' } };
+    if (answer && fault && fault.mode === 'bad-url' && answer.status === 200) {
+      return { ...answer, json: { ...Object(answer.json), url: 'javascript:alert(1)' } };
     }
     return answer ?? errorAnswer(404, 'There is no such endpoint.');
   }
 
+  /** @param {Record<string, any>} body */
   seed(body) {
     const accountId = body.accountId;
     if (typeof accountId !== 'string' || !accountId)
@@ -367,6 +470,7 @@ class NotesService {
     const ids = [];
     for (const n of body.notes || []) {
       const updatedAt = n.updatedAt ? Date.parse(n.updatedAt) : this.now();
+      /** @type {Note} */
       const note = {
         id: n.id || newId('n_'),
         title: n.title || '',
@@ -389,6 +493,7 @@ class NotesService {
     return { ids };
   }
 
+  /** @param {Record<string, any>} body */
   addFault(body) {
     const method = String(body.method || '').toUpperCase();
     if (!method) throw new HttpError(400, 'Give the method of the requests to fail.');
@@ -408,43 +513,60 @@ class NotesService {
     });
   }
 
+  /** @param {string} accountId */
+  state(accountId) {
+    const book = this.book(accountId);
+    return {
+      notebooks: book.notebooks,
+      notes: book.notes.map((n) => ({
+        ...this.summary(n),
+        content: n.content,
+        deletedAt: n.deletedAt,
+      })),
+    };
+  }
+
   // A picture to add from an address: GET /__test/notes/picture?status=&type=&size=&text=
+  /**
+   * @param {URLSearchParams} params
+   * @returns {Answer}
+   */
   picture(params) {
     const status = Number(params.get('status') || 200);
     const type = params.get('type') ?? 'image/png';
     const size = Number(params.get('size') || 0);
     const bytes = size > 0 ? Buffer.alloc(size, 7) : makePng(160, 100, params.get('text'));
+    /** @type {Record<string, string>} */
     const headers = type ? { 'Content-Type': type } : {};
     if (status < 200 || status > 299) return errorAnswer(status, 'No picture here.');
     return { status, headers, bytes };
   }
-
-  /** Answers a notes test control, or null when the path is not one. */
-  async control(req, url) {
-    switch (`${req.method} ${url.pathname}`) {
-      case 'POST /__test/notes/seed':
-        return jsonAnswer(200, this.seed(await readJsonObject(req)));
-      case 'POST /__test/notes/fail':
-        this.addFault(await readJsonObject(req));
-        return jsonAnswer(200, { ok: true });
-      case 'POST /__test/notes/state': {
-        const { accountId } = await readJsonObject(req);
-        const book = this.book(String(accountId));
-        return jsonAnswer(200, {
-          notebooks: book.notebooks,
-          notes: book.notes.map((n) => ({
-            ...this.summary(n),
-            content: n.content,
-            deletedAt: n.deletedAt,
-          })),
-        });
-      }
-      case 'GET /__test/notes/picture':
-        return this.picture(url.searchParams);
-      default:
-        return null;
-    }
-  }
 }
 
-module.exports = { NotesService, makePng };
+/**
+ * @param {import('./server').SiteContext} site
+ * @returns {import('./server').Service}
+ */
+function notesService({ accounts }) {
+  const notes = new NotesService(accounts);
+  return {
+    route: (req, url) => notes.route(req, url),
+    controls: {
+      // { accountId, notebooks: [{ id?, name, stack? }], notes: [{ id?, title?, content?,
+      //   notebookId?, pinned?, updatedAt?, picture?: { text? } }] } -> { ids }
+      'POST /__test/notes/seed': async (req) =>
+        jsonAnswer(200, notes.seed(await readJsonObject(req))),
+      'POST /__test/notes/fail': async (req) => {
+        notes.addFault(await readJsonObject(req));
+        return jsonAnswer(200, { ok: true });
+      },
+      // ?accountId= -> { notebooks, notes } with content and deletedAt
+      'GET /__test/notes/state': (_req, url) =>
+        jsonAnswer(200, notes.state(String(url.searchParams.get('accountId')))),
+      'GET /__test/notes/picture': (_req, url) => notes.picture(url.searchParams),
+    },
+    reset: () => notes.reset(),
+  };
+}
+
+module.exports = { NotesService, notesService, makePng };
