@@ -298,7 +298,7 @@ function makeStyles(c: Palette) {
     rowBody: { flex: 1, gap: 3 },
     titleLine: { flexDirection: 'row', alignItems: 'center' },
     pin: { marginRight: 4 },
-    rowTitle: { ...T.bodyStrong, color: c.text, flexShrink: 1 },
+    rowTitle: { ...T.lead, color: c.text, flexShrink: 1 },
     snippet: { ...T.caption, color: c.textDim, lineHeight: 18 },
     metaLine: { flexDirection: 'row', alignItems: 'center', gap: S.md, marginTop: 2 },
     meta: { ...T.small, color: c.textFaint },

@@ -11,7 +11,7 @@ import {
 
 import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { Icon, type IconName } from '@/ui/icons';
-import { F, type Palette, R, S } from '@/ui/theme';
+import { F, type Palette, R, S, T } from '@/ui/theme';
 
 interface WrapButton {
   label: string;
@@ -180,7 +180,7 @@ function makeStyles(c: Palette) {
       justifyContent: 'center',
     },
     pressed: { backgroundColor: c.primaryDim },
-    label: { fontFamily: F.semibold, fontSize: 15, color: c.text },
+    label: { ...T.lead, color: c.text },
     divider: { width: 1, height: 22, marginHorizontal: S.xs, backgroundColor: c.border },
   });
 }
