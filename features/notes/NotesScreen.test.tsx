@@ -284,6 +284,10 @@ describe('note actions', () => {
     expect(dialog().getByText('Check the URL and try again.')).toBeTruthy();
     await act(async () => fireEvent.press(dialog().getByText('OK')));
     expect(body().props.value).toBe('');
+    // the refused address waits in the prompt for another try
+    await press('Insert image from URL');
+    expect(screen.getByLabelText('Image address').props.value).toMatch(/status=404$/);
+    await act(async () => fireEvent.press(screen.getByText('Cancel')));
 
     await type('Total:');
     await select(6, 6);

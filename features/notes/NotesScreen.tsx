@@ -54,6 +54,8 @@ function NotesTab({ token }: { token: string | null }) {
   // What write mode started from: closing without a change saves nothing.
   const baseline = useRef({ title: '', editable: '' });
   const savingRef = useRef(false);
+  // Leaving write mode while a picture lands would drop its tag: Done and Back wait for it.
+  const pictureRef = useRef(false);
   const creating = useRef(false);
   const loadSeq = useRef(0);
 
@@ -178,7 +180,7 @@ function NotesTab({ token }: { token: string | null }) {
   };
 
   const done = async () => {
-    if (savingRef.current) return;
+    if (savingRef.current || pictureRef.current) return;
     if (!changed()) {
       setMode('read');
       return;
@@ -193,7 +195,7 @@ function NotesTab({ token }: { token: string | null }) {
   };
 
   const close = async () => {
-    if (savingRef.current) return;
+    if (savingRef.current || pictureRef.current) return;
     if (mode === 'write' && changed()) {
       try {
         await save(true);
@@ -265,11 +267,15 @@ function NotesTab({ token }: { token: string | null }) {
     const note = openRef.current;
     if (!address || !token || !note) return;
     setPictureBusy(true);
+    pictureRef.current = true;
     try {
       insertAtSelection(await addPictureFromAddress(token, note.id, address));
     } catch (e) {
+      // The address stays in the prompt for another try.
+      setPrompt((p) => (p.visible || p.text ? p : { visible: false, text: address }));
       alertMessage('Could not add image', errorSentence(e, 'Check the URL and try again.'));
     } finally {
+      pictureRef.current = false;
       setPictureBusy(false);
     }
   };
@@ -282,11 +288,13 @@ function NotesTab({ token }: { token: string | null }) {
       return;
     }
     setPictureBusy(true);
+    pictureRef.current = true;
     try {
       insertAtSelection(await readPictureText(token, src));
     } catch (e) {
       alertMessage('Could not read image', errorSentence(e, 'Try again.'));
     } finally {
+      pictureRef.current = false;
       setPictureBusy(false);
     }
   };
@@ -300,7 +308,7 @@ function NotesTab({ token }: { token: string | null }) {
           html={html}
           editable={editable}
           title={title}
-          saving={saving}
+          saving={saving || pictureBusy}
           saveError={saveError}
           preview={preview}
           pictureBusy={pictureBusy}
