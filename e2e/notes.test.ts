@@ -34,12 +34,26 @@ async function valueMatches(field: Locator, pattern: RegExp) {
   expect(value).toMatch(pattern);
 }
 
-async function storedNotes(): Promise<{ title: string; content: string }[]> {
+async function accountId(): Promise<string | null | undefined> {
   const log: { path: string; account: string | null }[] = await app.control('/__test/log');
-  const me = log.find((e) => e.path === '/api/db' && e.account)?.account;
-  const state = await app.control('/__test/notes/state', { accountId: me });
+  return log.find((e) => e.path === '/api/db' && e.account)?.account;
+}
+
+async function storedNotes(): Promise<{ title: string; content: string }[]> {
+  const state = await app.control('/__test/notes/state', { accountId: await accountId() });
   return state.notes;
 }
+
+// A note written on the website, with the structure website notes carry.
+const PACKING = [
+  '<en-note><h1>Packing list</h1><div>For the <a href="https://example.com/trip">coast trip</a>',
+  ' on <span style="background-color:#fde047;color:#000">Friday</span>.</div>',
+  '<ul><li>Rain jacket</li><li>Boots <s>sandals</s></li></ul>',
+  '<ol><li>Book the ferry</li><li>Pack the car</li></ol>',
+  '<blockquote>Leave before the traffic.</blockquote>',
+  '<pre>ferry  07:40\nreturn 18:15</pre><hr/>',
+  '<table><tr><td>Fuel</td> <td>40</td></tr><tr><td>Food</td> <td>25</td></tr></table></en-note>',
+].join('');
 
 describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
   test('a person writes a note, formats it, adds a picture and finds it again', async () => {
@@ -105,6 +119,17 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await search.fill('market');
     await text(page, 'Weekend plan').waitFor();
     await app.screenshot(`notes-search-${theme}`);
+
+    await app.control('/__test/notes/seed', {
+      accountId: await accountId(),
+      notebooks: [{ id: 'trips', name: 'Trips' }],
+      notes: [{ title: 'Packing list', content: PACKING, notebookId: 'trips' }],
+    });
+    await button(page, 'Clear search').click();
+    await button(page, 'Trips').click();
+    await text(page, 'Packing list').click();
+    await text(page, 'Leave before the traffic.').waitFor();
+    await app.screenshot(`notes-rich-${theme}`);
     expect(app.errors).toEqual([]);
   });
 });

@@ -134,6 +134,11 @@ describe('inline looks', () => {
     expect([lightA.look.color, lightB.look.color]).toEqual(['#000', lightColors.text]);
   });
 
+  it('keeps a child colour on a background its parent set', () => {
+    const html = '<span style="background-color:#fde047"><b style="color:black">x</b></span>';
+    expect(runs(html)[0].look).toMatchObject({ color: 'black', backgroundColor: '#fde047' });
+  });
+
   it('reads only style attributes, and the quote colour wins over its own', () => {
     expect(runs('<font color="red">x</font>')[0].look.color).toBe(darkColors.text);
     const [quote] = lay(

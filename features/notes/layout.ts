@@ -91,7 +91,7 @@ interface Context {
 
 function withCss(look: TextLook, css: string | undefined, palette: LayoutPalette): TextLook {
   if (!css) return look;
-  const patch = styleToTextStyle(css, palette);
+  const patch = styleToTextStyle(css, palette, look.backgroundColor !== undefined);
   return {
     font: patch.bold ? 'bold' : look.font,
     italic: look.italic || !!patch.italic,

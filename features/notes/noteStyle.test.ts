@@ -64,6 +64,17 @@ it.each([
   expect(normalizeColor(value)).toBe(colour);
 });
 
+it('keeps a dark or light text colour that stands on a background of the note', () => {
+  const style = 'color:#000; background-color:#fde047';
+  expect(styleToTextStyle(style, darkColors)).toEqual({
+    color: '#000',
+    backgroundColor: '#fde047',
+  });
+  expect(styleToTextStyle('color:#fff', lightColors, true)).toEqual({ color: '#fff' });
+  // a white background is not drawn, so it shelters nothing
+  expect(styleToTextStyle('color:#fff; background-color:white', lightColors)).toEqual({});
+});
+
 it('judges nearness after removing spaces', () => {
   expect(isNearBackground(' RGB( 0 , 0 , 0 ) ', darkColors)).toBe(true);
   expect(isNearBackground('rgb(240,250,255)', lightColors)).toBe(true);

@@ -73,7 +73,15 @@ function isWhite(colour: string): boolean {
   return !!digits && digits.every((d) => d === '255');
 }
 
-export function styleToTextStyle(text: string | undefined, palette: Backdrop): StylePatch {
+/**
+ * `onBackground`: the text already stands on a background colour of the note's own, so a
+ * dark or light text colour stays readable and is kept.
+ */
+export function styleToTextStyle(
+  text: string | undefined,
+  palette: Backdrop,
+  onBackground = false,
+): StylePatch {
   const declared = new Map<string, string>();
   for (const piece of (text ?? '').split(';')) {
     const colon = piece.indexOf(':');
@@ -103,11 +111,12 @@ export function styleToTextStyle(text: string | undefined, palette: Backdrop): S
   } else if (decoration?.includes('underline')) {
     patch.decoration = { underline: true, lineThrough: false };
   }
-  const color = normalizeColor(declared.get('color') ?? '');
-  if (color && !isNearBackground(color, palette)) patch.color = color;
   const background = declared.get('background-color') ?? '';
   const backgroundColor = normalizeColor(background);
   if (backgroundColor && !isWhite(background)) patch.backgroundColor = backgroundColor;
+  const color = normalizeColor(declared.get('color') ?? '');
+  const ownBackground = onBackground || patch.backgroundColor !== undefined;
+  if (color && (ownBackground || !isNearBackground(color, palette))) patch.color = color;
   return patch;
 }
 

@@ -347,6 +347,7 @@ function makeStyles(c: Palette) {
       color: c.text,
       paddingHorizontal: S.lg,
       paddingVertical: S.sm,
+      outlineStyle: 'solid',
       outlineWidth: 0,
     },
     body: { flex: 1 },
@@ -360,6 +361,7 @@ function makeStyles(c: Palette) {
       paddingTop: S.sm,
       paddingBottom: S.xl,
       // The page itself is the field: a focus ring around it would frame the whole screen.
+      outlineStyle: 'solid',
       outlineWidth: 0,
     },
   });

@@ -266,7 +266,14 @@ function makeStyles(c: Palette) {
       backgroundColor: c.card,
     },
     // The search row draws the field's frame; a second focus ring inside it would be noise.
-    searchInput: { ...T.body, flex: 1, color: c.text, paddingVertical: S.sm, outlineWidth: 0 },
+    searchInput: {
+      ...T.body,
+      flex: 1,
+      color: c.text,
+      paddingVertical: S.sm,
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    },
     chips: { gap: S.sm, paddingHorizontal: S.lg, paddingVertical: S.md },
     chip: {
       flexDirection: 'row',
