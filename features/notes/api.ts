@@ -1,6 +1,7 @@
 // Client of the website's notes service. Notes live only on the website: every member makes one
 // request with the sign-in token, and nothing is cached.
 import { API_BASE } from '@/core/web/apiBase';
+import { readObject } from '@/core/web/request';
 
 export interface NoteRecord {
   id: string;
@@ -38,10 +39,6 @@ export type NotePatch = { title: string; content: string } | { pinned: boolean }
 
 const item = (id: string) => `/api/notes/item/${encodeURIComponent(id)}`;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** One request with the token; a failure carries the service's sentence or the status. */
 export async function authed<T>(token: string, path: string, init: RequestInit = {}): Promise<T> {
   const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
@@ -50,14 +47,11 @@ export async function authed<T>(token: string, path: string, init: RequestInit =
     ...init,
     headers: { ...headers, ...(init.headers as Record<string, string> | undefined) },
   });
+  // A success must carry JSON; the parser's error reaches the caller otherwise.
   if (res.ok) return (await res.json()) as T;
-  let body: unknown = {};
-  try {
-    body = await res.json();
-  } catch {
-    // an error page that is not JSON
-  }
-  const sentence = isObject(body) && typeof body.error === 'string' ? body.error : '';
+  // The fallback names the status, so this client keeps its own failure step.
+  const body = await readObject(res);
+  const sentence = typeof body?.error === 'string' ? body.error : '';
   throw new Error(sentence || `Request failed (${res.status})`);
 }
 
