@@ -92,7 +92,7 @@ describe('HtmlView', () => {
   it('parses a note once per distinct text, also across theme changes and redraws', async () => {
     const parse = jest.spyOn(html, 'parseHtml');
     try {
-      const view = draw({ html: '<p>a</p>' });
+      const view = draw({ html: '<p>first</p>' });
       const again = (text: string) =>
         view.rerender(
           <PrefsProvider>
@@ -100,12 +100,16 @@ describe('HtmlView', () => {
             <HtmlView html={text} />
           </PrefsProvider>,
         );
-      again('<p>a</p>');
+      again('<p>first</p>');
       await act(async () => setTheme('light'));
       expect(parse).toHaveBeenCalledTimes(1);
       again('<p>b</p>');
       expect(parse).toHaveBeenCalledTimes(2);
       expect(screen.getByText('b')).toBeTruthy();
+      // a new view of a text seen before (the reader after the preview) parses nothing again
+      view.unmount();
+      draw({ html: '<p>first</p>' });
+      expect(parse).toHaveBeenCalledTimes(2);
     } finally {
       parse.mockRestore();
     }

@@ -17,7 +17,7 @@ import {
 import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { F, type Palette } from '@/ui/theme';
 
-import { parseHtml } from '../html';
+import { parseHtml, type HtmlRoot } from '../html';
 import { layoutNote, type Block, type Run, type TextLook } from '../layout';
 
 export interface HtmlViewProps {
@@ -29,6 +29,23 @@ export interface HtmlViewProps {
   scrollable?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+// The last few parsed notes, so that going from the reader to the editor's preview and back
+// parses a note's text once; the trees are never changed after parsing.
+const PARSED = new Map<string, HtmlRoot>();
+const PARSED_KEPT = 8;
+
+function parsed(html: string): HtmlRoot {
+  let tree = PARSED.get(html);
+  if (tree) {
+    PARSED.delete(html);
+  } else {
+    tree = parseHtml(html);
+    if (PARSED.size >= PARSED_KEPT) PARSED.delete(PARSED.keys().next().value as string);
+  }
+  PARSED.set(html, tree);
+  return tree;
 }
 
 function lookStyle(look: TextLook): TextStyle {
@@ -191,7 +208,7 @@ export function HtmlView({
   testID,
 }: HtmlViewProps) {
   const { colors } = usePrefs();
-  const tree = useMemo(() => parseHtml(html), [html]);
+  const tree = useMemo(() => parsed(html), [html]);
   const blocks = useMemo(
     () => layoutNote(tree, colors, fontScale, imageBase),
     [tree, colors, fontScale, imageBase],
