@@ -69,6 +69,8 @@ export const ICONS = {
   camera: 'camera',
   'checkbox-outline': 'checkbox-outline',
   'flame-outline': 'flame-outline',
+  // rewards
+  'lock-closed': 'lock-closed',
   // notes
   text: 'text',
   'albums-outline': 'albums-outline',
