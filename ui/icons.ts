@@ -88,7 +88,6 @@ export const ICONS = {
   'bookmark-outline': 'bookmark-outline',
   'document-text-outline': 'document-text-outline',
   attach: 'attach',
-  'create-outline': 'create-outline',
   remove: 'remove',
   'eye-outline': 'eye-outline',
   'code-slash': 'code-slash',
