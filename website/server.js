@@ -11,6 +11,8 @@ const { scanObject, checkUpload } = require('./upload-body');
 const { staticAnswer } = require('./static');
 const { handleUpdates } = require('./updates');
 const { pageAnswer } = require('./pages');
+const { createAi } = require('./ai');
+const { createNomvira } = require('./nomvira');
 const {
   HttpError,
   jsonAnswer,
@@ -45,7 +47,10 @@ const DB_PUT_ONLY = ['wrong-receipt', 'numeric-revision', 'no-receipt'];
 const DB_GET_ONLY = ['no-revision', 'not-sqlite', 'short'];
 
 function createState() {
-  return { accounts: new Accounts(), cloud: new CloudStore(), faults: [], log: [] };
+  const accounts = new Accounts();
+  const requireUser = (token) => accounts.requireUser(token);
+  const services = [createAi({ requireUser }), createNomvira()];
+  return { accounts, cloud: new CloudStore(), faults: [], log: [], services };
 }
 
 function resetState(state) {
@@ -53,6 +58,7 @@ function resetState(state) {
   state.cloud.reset();
   state.faults.length = 0;
   state.log.length = 0;
+  for (const service of state.services) service.reset();
 }
 
 function takeFault(state, method, pathname) {
@@ -299,9 +305,18 @@ function logEntry(state, req, pathname) {
 async function handle(req, res, state, options) {
   const url = new URL(req.url, 'http://127.0.0.1');
   if (url.pathname.startsWith('/__test/')) {
-    send(res, await answerOf(() => testControl(req, url, state), options));
+    send(
+      res,
+      await answerOf(
+        async () =>
+          (await serviceAnswer(state, 'control', req, url, res)) ?? testControl(req, url, state),
+        options,
+      ),
+    );
     return;
   }
+  const served = await answerOf(() => serviceAnswer(state, 'route', req, url, res), options);
+  if (served) return served.noAnswer || send(res, served);
   if (handleUpdates(req, res, url)) return;
   const entry = url.pathname.startsWith('/api/') ? logEntry(state, req, url.pathname) : null;
   const reply = (answer) => {
@@ -330,6 +345,15 @@ async function handle(req, res, state, options) {
   if (mode === 'drop-after') return req.socket.destroy();
   if (mode === 'hang-after') return;
   reply(mode ? spoil(answer, mode) : answer);
+}
+
+// The first answer of a stand-in service module (meal analysis, Nomvira), or null.
+async function serviceAnswer(state, kind, req, url, res) {
+  for (const service of state.services) {
+    const answer = await service[kind](req, url, res);
+    if (answer) return answer;
+  }
+  return null;
 }
 
 // Runs a handler; refusals become { "error": sentence } answers.
