@@ -11,7 +11,7 @@
 //     summary-only  200 {"items": [], "summary": NOT_A_MEAL}
 //     hang          no answer until the server closes
 //     drop          the connection is cut without an answer
-//   GET /__test/ai/requests  what each analysis request carried (photo size in pixels, text)
+//   GET or POST /__test/ai/requests  what each analysis request carried (photo size in pixels, text)
 const crypto = require('node:crypto');
 const { HttpError, jsonAnswer, errorAnswer, readBody, bearerToken } = require('./http');
 
@@ -223,6 +223,7 @@ function createAi({ requireUser }) {
         return jsonAnswer(200, { ok: true });
       }
       case 'GET /__test/ai/requests':
+      case 'POST /__test/ai/requests':
         return jsonAnswer(200, requests);
       default:
         return null;

@@ -7,14 +7,14 @@
 // Test controls:
 //   POST /__test/nomvira/users {email, password, name}  makes an account (the e-mail as given)
 //   POST /__test/nomvira/state {email, state}           replaces an account's state
-//   GET  /__test/nomvira/state?email=...                an account's state
+//   GET  /__test/nomvira/read-state?email=... (or POST {email})  an account's state
 //   POST /__test/nomvira/fail {method, path, mode, count = 1}, path without the /nomvira prefix:
 //     error     500 {"error": UNAVAILABLE}
 //     status    503 with a plain-text body (no JSON)
 //     non-json  200 with an HTML body
 //     no-state  200 {} (GET /api/sync only)
 //     drop      the connection is cut without an answer
-//   GET  /__test/nomvira/log  one entry per request: method, path, status
+//   GET or POST /__test/nomvira/log  one entry per request: method, path, status
 const crypto = require('node:crypto');
 const { HttpError, jsonAnswer, errorAnswer, readBody, bearerToken } = require('./http');
 
@@ -144,8 +144,10 @@ function createNomvira() {
         accountOf(email).state = state;
         return jsonAnswer(200, { ok: true });
       }
-      case 'GET /__test/nomvira/state':
+      case 'GET /__test/nomvira/read-state':
         return jsonAnswer(200, accountOf(url.searchParams.get('email')).state);
+      case 'POST /__test/nomvira/read-state':
+        return jsonAnswer(200, accountOf((await readObject(req)).email).state);
       case 'POST /__test/nomvira/fail': {
         const body = await readObject(req);
         const method = String(body.method || '').toUpperCase();
@@ -161,6 +163,7 @@ function createNomvira() {
         return jsonAnswer(200, { ok: true });
       }
       case 'GET /__test/nomvira/log':
+      case 'POST /__test/nomvira/log':
         return jsonAnswer(200, log);
       default:
         return null;

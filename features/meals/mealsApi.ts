@@ -1,16 +1,21 @@
 // The website's meal analysis: a photo or a typed description in, the detected foods out.
-import { API_BASE } from '@/core/apiBase';
+import { isObject } from '@/core/errors';
+import { API_BASE } from '@/core/web/apiBase';
+import { readObject } from '@/core/web/request';
 
 import { type MealScanResult, readScanResult } from './rules';
 
 /** Analyses take a while, but a spinner must not turn forever on a lost answer. */
 export const ANALYSIS_TIMEOUT_MS = 60_000;
 
-/** The analysis gave no answer in time; the sheet shows its own sentence for it. */
-export class AnalysisTimeout extends Error {
-  constructor() {
-    super('The meal analysis took too long.');
-    this.name = 'AnalysisTimeout';
+/**
+ * No answer came: the website could not be reached or took too long. The sheet shows its own
+ * sentence for it rather than the platform's wording.
+ */
+export class NoAnalysisAnswer extends Error {
+  constructor(readonly cause: unknown) {
+    super('The meal analysis gave no answer.');
+    this.name = 'NoAnalysisAnswer';
   }
 }
 
@@ -23,28 +28,27 @@ async function post(
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
-    const res = await fetch(API_BASE + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify(body),
-      signal: abort.signal,
-    });
-    let answer: unknown = {};
+    let res: Response;
     try {
-      answer = JSON.parse(await res.text());
-    } catch {
-      // A body that is not JSON counts as an empty object.
+      res = await fetch(API_BASE + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify(body),
+        signal: abort.signal,
+      });
+    } catch (err) {
+      throw new NoAnalysisAnswer(err);
     }
+    // A body that is not a JSON object counts as an empty one.
+    const answer = await readObject(res);
+    if (abort.signal.aborted) throw new NoAnalysisAnswer('timed out');
     if (!res.ok) {
-      const error = (answer as { error?: unknown } | null)?.error;
+      const error = answer?.error;
       throw new Error(
         typeof error === 'string' && error ? error : `Request failed (${res.status})`,
       );
     }
-    return readScanResult(answer);
-  } catch (err) {
-    if (abort.signal.aborted) throw new AnalysisTimeout();
-    throw err;
+    return readScanResult(isObject(answer) ? answer : {});
   } finally {
     clearTimeout(timer);
   }
@@ -57,8 +61,8 @@ export const mealsApi = {
     post(token, '/api/ai/parse-meal', { text: text.trim() }, timeoutMs),
 };
 
-/** What the sheet shows for a failed analysis: the failure's own sentence, else `fallback`. */
+/** What the sheet shows for a failed analysis: the website's own sentence, else `fallback`. */
 export function failureSentence(err: unknown, fallback: string): string {
-  if (err instanceof AnalysisTimeout) return fallback;
-  return err instanceof Error && err.message ? err.message : fallback;
+  if (err instanceof NoAnalysisAnswer) return fallback;
+  return isObject(err) && typeof err.message === 'string' && err.message ? err.message : fallback;
 }

@@ -1,11 +1,12 @@
 // The client of Nomvira, the sibling meal-logging service: sign-in, the stored link and the
 // push of logged foods into the linked account's day.
-import { API_BASE } from '@/core/apiBase';
+import { isObject } from '@/core/errors';
+import { API_BASE } from '@/core/web/apiBase';
 import type { DayKey } from '@/core/dates';
 import { kv } from '@/core/platform/kv';
 import { secure } from '@/core/platform/secure';
 import { isAllowedAddress } from '@/core/update/address';
-import { hostName } from '@/core/websiteAddress';
+import { hostName } from '@/core/web/websiteAddress';
 
 import { appendToDay } from './nomviraState';
 import type { NomviraFoodEntry } from './rules';
@@ -38,12 +39,6 @@ export interface NomviraLinkRecord {
   connectedAt: string;
   /** The Kestrove account that made the link; only its meals go through it. */
   accountId: string;
-}
-
-type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 async function req(path: string, { method = 'GET', token = '', body = undefined as unknown } = {}) {
@@ -140,19 +135,27 @@ export async function connect(
 /** Forgets the link on this device; Nomvira is not told. */
 export const disconnect = () => saveLink(null);
 
+// Each push reads the whole state and writes it back, so two at once would each write over
+// the other's foods: they take turns.
+let pushTurn: Promise<unknown> = Promise.resolve();
+
 /**
  * Appends the foods to that day of the account's linked Nomvira state. False when there is
  * no link of this account or nothing to send; fails with a request's error.
  */
-export async function pushItems(
+export function pushItems(
   accountId: string,
   dayKey: DayKey,
   entries: NomviraFoodEntry[],
 ): Promise<boolean> {
-  const link = await loadLink(accountId);
-  if (!link || entries.length === 0) return false;
-  const read = await req('/api/sync', { token: link.accessToken });
-  const state = appendToDay(read, dayKey, entries);
-  await req('/api/sync', { method: 'POST', token: link.accessToken, body: { state } });
-  return true;
+  const turn = pushTurn.then(async () => {
+    const link = await loadLink(accountId);
+    if (!link || entries.length === 0) return false;
+    const read = await req('/api/sync', { token: link.accessToken });
+    const state = appendToDay(read, dayKey, entries);
+    await req('/api/sync', { method: 'POST', token: link.accessToken, body: { state } });
+    return true;
+  });
+  pushTurn = turn.catch(() => undefined);
+  return turn;
 }

@@ -3,11 +3,9 @@ import type { DayKey } from '@/core/dates';
 
 import type { NomviraFoodEntry } from './rules';
 
-type Json = Record<string, unknown>;
+import { isObject } from '@/core/errors';
 
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+type Json = Record<string, unknown>;
 
 /** The read gave nothing that can safely be written back whole. */
 export const UNUSABLE_STATE = 'Nomvira sent no readable saved state, so the meals were not sent.';

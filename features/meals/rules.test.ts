@@ -54,10 +54,7 @@ describe('analysis answers', () => {
       }),
     ).toEqual({
       summary: 'Plate',
-      items: [
-        { name: 'Ugali', calories: 300, quantity: 2, emoji: '🍚' },
-        { name: 'Tea' },
-      ],
+      items: [{ name: 'Ugali', calories: 300, quantity: 2, emoji: '🍚' }, { name: 'Tea' }],
     });
   });
 

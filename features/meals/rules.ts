@@ -1,6 +1,7 @@
 // Pure rules of the meals screen: the meal table, goals, analysis answers, result rows,
 // the rows a logging writes and the entries it sends to Nomvira.
 import type { DayKey } from '@/core/dates';
+import { isObject } from '@/core/errors';
 
 export type MealType = 'breakfast' | 'lunch' | 'dinner' | 'snack';
 export type MealName = 'Breakfast' | 'Lunch' | 'Dinner' | 'Snacks';
@@ -54,10 +55,6 @@ export interface DetectedFood {
 export interface MealScanResult {
   items?: DetectedFood[];
   summary?: string;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);

@@ -2,7 +2,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { type PictureDevice, type PictureRequest, pickWith } from './pictureFlow';
+import { type PictureDevice, type PictureRequest, pickWith } from './flow';
 
 const device: PictureDevice = {
   async requestPermission(fromCamera) {
@@ -26,7 +26,7 @@ const device: PictureDevice = {
   },
 };
 
-export type { PictureRequest, PictureResult } from './pictureFlow';
+export type { PictureRequest, PictureResult } from './flow';
 
 /** Asks the permission, lets the person take or pick one image and scales it (see pickWith). */
 export const pickPicture = (request: PictureRequest) => pickWith(device, request);

@@ -1,5 +1,5 @@
 // Tests play the person at the picker: they set the permission answer and the next image.
-import { type PictureDevice, type PictureRequest, pickWith } from './pictureFlow';
+import { type PictureDevice, type PictureRequest, pickWith } from './flow';
 
 interface NextPicture {
   width: number;
@@ -28,7 +28,21 @@ export function resetPictures(): void {
 
 /** A JPEG holding only its start and frame headers: enough for a reader of its size. */
 export function jpegHeader(width: number, height: number): Uint8Array {
-  const sof = [0xff, 0xc0, 0, 11, 8, height >> 8, height & 255, width >> 8, width & 255, 1, 1, 0x11, 0];
+  const sof = [
+    0xff,
+    0xc0,
+    0,
+    11,
+    8,
+    height >> 8,
+    height & 255,
+    width >> 8,
+    width & 255,
+    1,
+    1,
+    0x11,
+    0,
+  ];
   return Uint8Array.from([0xff, 0xd8, ...sof, 0xff, 0xd9]);
 }
 
@@ -41,7 +55,7 @@ const device: PictureDevice = {
   },
 };
 
-export type { PictureRequest, PictureResult } from './pictureFlow';
+export type { PictureRequest, PictureResult } from './flow';
 
 export function pickPicture(request: PictureRequest) {
   pictureRequests.push(request);

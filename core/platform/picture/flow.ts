@@ -1,6 +1,6 @@
 // The picture pick shared by every binding: permission, one still image, then scaled to a
 // fixed width and saved as JPEG, handed back as a data text.
-import { debugLog } from '../log';
+import { debugLog } from '@/core/log';
 
 export interface PictureRequest {
   /** The camera when true, else the photo library (on web both are the file chooser). */
