@@ -98,6 +98,8 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     const label = (await confirm.textContent())!;
     await confirm.click();
     await sheetClosed(page);
+    // The dinner card now holds the scanned foods.
+    await page.getByText(label.replace(/^Log /, ''), { exact: true }).waitFor();
     await page.getByText('Hold a food to remove it.').scrollIntoViewIfNeeded();
     await app.screenshot(`meals-day-${theme}`);
 
@@ -110,6 +112,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await page.getByRole('button', { name: 'Connect 127.0.0.1' }).click();
     await page.getByLabel('Nomvira email').fill('Cook@Example.com ');
     await page.getByLabel('Password').fill(NOMVIRA.password);
+    await page.waitForTimeout(600); // the sheet slides up
     await app.screenshot(`meals-link-${theme}`);
     await page.getByRole('button', { name: 'Link account' }).click();
     await page.getByText('Synced with Nomvira').waitFor();
@@ -134,6 +137,8 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
       ['Tea', 'Snacks'],
     ]);
     await app.screenshot(`meals-linked-${theme}`);
+    await page.getByText('DAILY ENERGY').scrollIntoViewIfNeeded();
+    await app.screenshot(`meals-totals-${theme}`);
 
     await page.getByRole('button', { name: 'Synced with Nomvira' }).click();
     await page.getByText(/^Connected as Sam Cook/).waitFor();
