@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { isoForDaysAgo, todayISO } from '@/core/dates';
+import { closeDb } from '@/core/db/db';
 import {
   pictureRequests,
   resetPictures,
@@ -121,6 +122,18 @@ describe('logging a described meal', () => {
     expect(screen.getByLabelText('Describe your meal').props.value).toBe('pizza');
     expect(screen.queryByText(/^Log \d/)).toBeNull();
   });
+});
+
+test('a logging the database refuses keeps the sheet and its foods and says why', async () => {
+  await open();
+  await press('Add to Lunch');
+  await describe_('tea and banana');
+  await until(() => screen.getByText('Log 2 items · 135 kcal'));
+  await act(() => closeDb());
+  await pressText('Log 2 items · 135 kcal');
+  await until(() => screen.getByText('The account database is not open.'));
+  expect(screen.getByText('Log 2 items · 135 kcal')).toBeTruthy();
+  expect(await site.control('/__test/nomvira/log')).toEqual([]);
 });
 
 describe('scanning a photo', () => {
