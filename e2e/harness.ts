@@ -3,8 +3,7 @@ import fs from 'fs';
 import path from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the website is plain Node
-const { startWebsite } = require('@/website/server.js');
+import { controlClient, startWebsite, type Control, type Website } from '@/website';
 
 jest.setTimeout(60000);
 
@@ -30,13 +29,14 @@ export interface AppHarness {
   context: BrowserContext;
   /** Errors the page threw or logged to the console since the test began. */
   errors: string[];
-  control(pathname: string, body?: unknown): Promise<any>;
+  /** Calls a test control of the stand-in (POST with a JSON body, or GET for reads). */
+  control: Control;
   screenshot(name: string): Promise<void>;
 }
 
 /** Starts the website serving the web build and one browser for the test file. */
 export function useApp(): AppHarness {
-  let site: { close(): Promise<void> };
+  let site: Website;
   let browser: Browser;
   const h = { errors: [] as string[] } as AppHarness;
 
@@ -76,15 +76,7 @@ export function useApp(): AppHarness {
     await site?.close();
   });
 
-  h.control = async (pathname, body) => {
-    const res = await fetch(BASE + pathname, {
-      method: body === undefined && pathname.startsWith('/__test/log') ? 'GET' : 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: pathname.startsWith('/__test/log') ? undefined : JSON.stringify(body ?? {}),
-    });
-    const text = await res.text();
-    return text ? JSON.parse(text) : null;
-  };
+  h.control = controlClient(BASE);
 
   h.screenshot = async (name) => {
     fs.mkdirSync(ARTIFACTS, { recursive: true });

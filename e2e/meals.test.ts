@@ -128,7 +128,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     const end = Date.now() + 10_000;
     let items: { name: string; meal: string }[] = [];
     while (items.length < 2 && Date.now() < end) {
-      const state = await app.control('/__test/nomvira/read-state', { email: NOMVIRA.email });
+      const state = await app.control('/__test/nomvira/state', { email: NOMVIRA.email });
       items = Object.values(state.entries as Record<string, { items: [] }>).flatMap((d) => d.items);
       await new Promise((r) => setTimeout(r, 200));
     }

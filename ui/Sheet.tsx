@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-
 
 import { usePalette } from './palette';
 import { Icon } from './icons';
-import { F, FIXED, R, S } from './theme';
+import { FIXED, R, S, T } from './theme';
 
 interface SheetProps {
   visible: boolean;
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
     gap: S.md,
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: F.bold, fontSize: 20 },
+  title: { ...T.heading },
 });

@@ -1,31 +1,39 @@
-// The stand-in's meal analysis (dev and test only): POST /api/ai/scan-meal reads a JPEG photo,
+// @ts-check
+// The meal analysis service (dev and test only): POST /api/ai/scan-meal reads a JPEG photo,
 // POST /api/ai/parse-meal a typed description. Both answer deterministically from what they
 // are sent, so tests know the foods in advance.
 //
-// Test controls:
-//   POST /__test/ai/fail {path: "/api/ai/scan-meal" | "/api/ai/parse-meal", mode, count = 1}
-//     error         500 {"error": BUSY}
-//     status        502 with a plain-text body (no JSON)
-//     non-json      200 with an HTML body
-//     empty         200 {"items": []}
-//     summary-only  200 {"items": [], "summary": NOT_A_MEAL}
-//     hang          no answer until the server closes
-//     drop          the connection is cut without an answer
-//   GET or POST /__test/ai/requests  what each analysis request carried (photo size in pixels, text)
+// Fault modes of its own for both paths (POST /__test/fail {method: "POST", path, mode}), on
+// top of the shared ones (drop, hang, non-json, ...):
+//   error         500 {"error": BUSY}
+//   status        502 with a plain-text body (no JSON)
+//   empty         200 {"items": []}
+//   summary-only  200 {"items": [], "summary": NOT_A_MEAL}
+// Test control: GET /__test/ai/requests  what each analysis carried (photo size, text).
 const crypto = require('node:crypto');
 const { HttpError, jsonAnswer, errorAnswer, readBody, bearerToken } = require('./http');
 
+/** @typedef {import('./http').Answer} Answer */
+/** @typedef {import('./http').Request} Request */
+/** @typedef {import('./server').Service} Service */
+/** @typedef {import('./server').SiteContext} SiteContext */
+/**
+ * One food as the analysis answers it: the values of one serving.
+ * @typedef {{ name: string, serving?: string, calories?: number, protein?: number,
+ *   carbs?: number, fat?: number, fiber?: number, note?: string, emoji?: string,
+ *   quantity?: number }} Food
+ */
+/** @typedef {{ path: string, width?: number, height?: number, bytes?: number, text?: string }} Seen */
+
 const SCAN = '/api/ai/scan-meal';
 const PARSE = '/api/ai/parse-meal';
-const MODES = ['error', 'status', 'non-json', 'empty', 'summary-only', 'hang', 'drop'];
 const BUSY = 'The meal analysis is busy right now. Try again in a minute.';
 const NOT_A_MEAL = 'That looks like a menu, not a plate of food.';
 const MAX_PHOTO_BYTES = 16 * 1024 * 1024;
 const JPEG_DATA = 'data:image/jpeg;base64,';
-// Returned instead of an answer when the request must get none (a hang or a cut).
-const NO_ANSWER = { noAnswer: true };
 
 // Values of one serving.
+/** @type {Record<string, Omit<Food, 'name'>>} */
 const FOODS = {
   ugali: { serving: '1 cup', calories: 250, protein: 5, carbs: 54, fat: 1, fiber: 3, emoji: '🍚' },
   'sukuma wiki': {
@@ -76,16 +84,26 @@ const PLATES = [
   ['ugali', 'sukuma wiki'],
   ['egg', 'banana'],
 ];
+/** @type {Record<string, number>} */
 const NUMBER_WORDS = { a: 1, an: 1, one: 1, two: 2, three: 3, four: 4, half: 0.5 };
 
+/** @param {string} name */
 const capitalise = (name) => name.charAt(0).toUpperCase() + name.slice(1);
+/** @param {string | Buffer} data */
 const digest = (data) => crypto.createHash('sha256').update(data).digest();
 
+/**
+ * @param {string} name
+ * @returns {Food}
+ */
 function food(name) {
   return { name: capitalise(name), ...FOODS[name] };
 }
 
-// Width and height from the frame header of a JPEG, or null when there is none.
+/**
+ * Width and height from the frame header of a JPEG, or null when there is none.
+ * @param {Buffer} bytes
+ */
 function jpegSize(bytes) {
   if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
   let i = 2;
@@ -99,6 +117,10 @@ function jpegSize(bytes) {
   return null;
 }
 
+/**
+ * @param {Record<string, unknown>} body
+ * @param {Seen[]} requests
+ */
 function scan(body, requests) {
   const image = body.image;
   if (typeof image !== 'string' || !image.startsWith(JPEG_DATA)) {
@@ -115,7 +137,11 @@ function scan(body, requests) {
   };
 }
 
-// "ugali, sukuma wiki and 2 chapatis": one food per part, with its count as the quantity.
+/**
+ * "ugali, sukuma wiki and 2 chapatis": one food per part, with its count as the quantity.
+ * @param {Record<string, unknown>} body
+ * @param {Seen[]} requests
+ */
 function parse(body, requests) {
   const text = typeof body.text === 'string' ? body.text.trim() : '';
   if (!text) throw new HttpError(400, 'Describe what you ate.');
@@ -130,14 +156,12 @@ function parse(body, requests) {
     const words = part.split(/\s+/);
     let quantity = 1;
     const first = words[0];
-    if (/^\d+(\.\d+)?$/.test(first)) quantity = Number(words.shift());
-    else if (first in NUMBER_WORDS && words.length > 1) quantity = NUMBER_WORDS[words.shift()];
+    if (/^\d+(\.\d+)?$/.test(first)) quantity = Number(first);
+    else if (first in NUMBER_WORDS && words.length > 1) quantity = NUMBER_WORDS[first];
+    if (quantity !== 1 || first in NUMBER_WORDS) words.shift();
     const name = words.join(' ');
-    const known = FOODS[name]
-      ? name
-      : FOODS[name.replace(/e?s$/, '')]
-        ? name.replace(/e?s$/, '')
-        : null;
+    const singular = name.replace(/e?s$/, '');
+    const known = FOODS[name] ? name : FOODS[singular] ? singular : null;
     if (known) {
       items.push({ ...food(known), quantity });
     } else if (/[a-z]/.test(name)) {
@@ -159,83 +183,53 @@ function parse(body, requests) {
   return { items, summary: `${items.length} ${items.length === 1 ? 'food' : 'foods'} described.` };
 }
 
-function createAi({ requireUser }) {
-  const faults = [];
-  const requests = [];
+/** @type {Record<string, (answer: Answer) => Answer>} */
+const SPOILERS = {
+  error: () => errorAnswer(500, BUSY),
+  status: () => ({ status: 502, headers: { 'Content-Type': 'text/plain' }, text: 'Bad gateway' }),
+  empty: () => jsonAnswer(200, { items: [] }),
+  'summary-only': () => jsonAnswer(200, { items: [], summary: NOT_A_MEAL }),
+};
 
-  function takeFault(pathname) {
-    const fault = faults.find((f) => f.count > 0 && f.path === pathname);
-    if (!fault) return null;
-    fault.count -= 1;
-    return fault.mode;
+/**
+ * @param {Request} req
+ * @returns {Promise<Record<string, unknown>>}
+ */
+async function readJson(req) {
+  const raw = await readBody(req, MAX_PHOTO_BYTES);
+  try {
+    const value = JSON.parse(raw.toString('utf8'));
+    if (value && typeof value === 'object' && !Array.isArray(value)) return value;
+  } catch {
+    // answered below
   }
-
-  async function readJson(req) {
-    const raw = await readBody(req, MAX_PHOTO_BYTES);
-    try {
-      const value = JSON.parse(raw.toString('utf8'));
-      if (value && typeof value === 'object' && !Array.isArray(value)) return value;
-    } catch {
-      // answered below
-    }
-    throw new HttpError(400, 'The request body must be a JSON object.');
-  }
-
-  /** The answer for an analysis request, or null when the path is not one. */
-  async function route(req, url, res) {
-    const pathname = url.pathname;
-    if (pathname !== SCAN && pathname !== PARSE) return null;
-    if (req.method !== 'POST') return errorAnswer(405, 'Send the analysis as a POST.');
-    const mode = takeFault(pathname);
-    if (mode === 'drop') {
-      res.socket.destroy();
-      return NO_ANSWER;
-    }
-    if (mode === 'hang') return NO_ANSWER;
-    if (mode === 'error') return errorAnswer(500, BUSY);
-    if (mode === 'status') {
-      return { status: 502, headers: { 'Content-Type': 'text/plain' }, text: 'Bad gateway' };
-    }
-    if (mode === 'non-json') {
-      return { status: 200, headers: { 'Content-Type': 'text/html' }, text: '<html>oops</html>' };
-    }
-    requireUser(bearerToken(req));
-    const body = await readJson(req);
-    if (mode === 'empty') return jsonAnswer(200, { items: [] });
-    if (mode === 'summary-only') return jsonAnswer(200, { items: [], summary: NOT_A_MEAL });
-    return jsonAnswer(200, pathname === SCAN ? scan(body, requests) : parse(body, requests));
-  }
-
-  /** The answer for an /__test/ai/ control, or null when the path is not one. */
-  async function control(req, url) {
-    switch (`${req.method} ${url.pathname}`) {
-      case 'POST /__test/ai/fail': {
-        const body = await readJson(req);
-        const count = body.count === undefined ? 1 : body.count;
-        if (![SCAN, PARSE].includes(body.path)) {
-          throw new HttpError(400, `Give the path: ${SCAN} or ${PARSE}.`);
-        }
-        if (!MODES.includes(body.mode)) throw new HttpError(400, `Modes: ${MODES.join(', ')}.`);
-        if (!Number.isInteger(count) || count < 1) {
-          throw new HttpError(400, 'The count must be a whole number of at least 1.');
-        }
-        faults.push({ path: body.path, mode: body.mode, count });
-        return jsonAnswer(200, { ok: true });
-      }
-      case 'GET /__test/ai/requests':
-      case 'POST /__test/ai/requests':
-        return jsonAnswer(200, requests);
-      default:
-        return null;
-    }
-  }
-
-  function reset() {
-    faults.length = 0;
-    requests.length = 0;
-  }
-
-  return { route, control, reset };
+  throw new HttpError(400, 'The request body must be a JSON object.');
 }
 
-module.exports = { createAi, NO_ANSWER, BUSY, NOT_A_MEAL, jpegSize };
+/**
+ * @param {SiteContext} site
+ * @returns {Service}
+ */
+function aiService({ accounts }) {
+  /** @type {Seen[]} */
+  const requests = [];
+  return {
+    async route(req, url) {
+      const pathname = url.pathname;
+      if (pathname !== SCAN && pathname !== PARSE) return null;
+      if (req.method !== 'POST') return errorAnswer(405, 'Send the analysis as a POST.');
+      accounts.requireUser(bearerToken(req));
+      const body = await readJson(req);
+      return jsonAnswer(200, pathname === SCAN ? scan(body, requests) : parse(body, requests));
+    },
+    controls: {
+      'GET /__test/ai/requests': () => jsonAnswer(200, requests),
+    },
+    spoilers: { [`POST ${SCAN}`]: SPOILERS, [`POST ${PARSE}`]: SPOILERS },
+    reset: () => {
+      requests.length = 0;
+    },
+  };
+}
+
+module.exports = { aiService, BUSY, NOT_A_MEAL, jpegSize };

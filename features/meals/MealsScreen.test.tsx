@@ -115,7 +115,7 @@ describe('logging a described meal', () => {
     ['summary-only', 'That looks like a menu, not a plate of food.'],
   ])('a %s answer shows "%s" and keeps the description', async (mode, sentence) => {
     await open();
-    await site.control('/__test/ai/fail', { path: '/api/ai/parse-meal', mode });
+    await site.control('/__test/fail', { method: 'POST', path: '/api/ai/parse-meal', mode });
     await press('Add to Dinner');
     await describe_('pizza');
     await until(() => screen.getByText(sentence));
@@ -169,7 +169,7 @@ describe('scanning a photo', () => {
     expect(new Set(stamps).size).toBe(stamps.length);
 
     const state = await until(async () => {
-      const read = await site.control('/__test/nomvira/read-state', { email: NOMVIRA.email });
+      const read = await site.control('/__test/nomvira/state', { email: NOMVIRA.email });
       expect(read.entries[todayISO()].items.length).toBe(stored.length);
       return read;
     });

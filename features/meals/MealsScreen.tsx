@@ -222,7 +222,7 @@ const makeStyles = (colors: Palette) =>
     },
     dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     gap: { gap: S.md },
-    caps: { ...T.small, color: colors.textDim, letterSpacing: 1 },
+    caps: { ...T.micro, color: colors.textDim, letterSpacing: 1 },
     energy: { flexDirection: 'row', alignItems: 'center', gap: S.lg },
     stats: { flex: 1, flexDirection: 'row', justifyContent: 'space-between' },
     hint: { color: colors.textFaint, textAlign: 'center' },

@@ -8,7 +8,8 @@ const photo = (width = 1024, height = 768) =>
   `data:image/jpeg;base64,${Buffer.from(jpegHeader(width, height)).toString('base64')}`;
 const SCAN = '/api/ai/scan-meal';
 const PARSE = '/api/ai/parse-meal';
-const fail = (path: string, mode: string) => site.control('/__test/ai/fail', { path, mode });
+const fail = (path: string, mode: string) =>
+  site.control('/__test/fail', { method: 'POST', path, mode });
 
 describe('meal analysis client', () => {
   let token: string;

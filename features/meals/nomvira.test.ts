@@ -13,9 +13,9 @@ const EMAIL = 'cook@example.com';
 const PASSWORD = ' two words ';
 const DAY = '2027-01-01';
 const entry = (id: string) => ({ id, name: id }) as unknown as NomviraFoodEntry;
-const remote = () => site.control('/__test/nomvira/read-state', { email: EMAIL });
+const remote = () => site.control('/__test/nomvira/state', { email: EMAIL });
 const fail = (method: string, path: string, mode: string) =>
-  site.control('/__test/nomvira/fail', { method, path, mode });
+  site.control('/__test/fail', { method, path: `/nomvira${path}`, mode });
 const requests = async () =>
   (await site.control('/__test/nomvira/log')).map(
     (r: { method: string; path: string }) => `${r.method} ${r.path}`,
@@ -78,14 +78,14 @@ describe('linking Nomvira', () => {
 
 describe('pushing foods', () => {
   it('appends to the day, keeps what was there and never goes through another account’s link', async () => {
-    await site.control('/__test/nomvira/state', {
+    await site.control('/__test/nomvira/seed-state', {
       email: EMAIL,
       state: { goal: 1800, entries: { [DAY]: { water: 4, items: [{ id: 'theirs' }] } } },
     });
     await connect(EMAIL, PASSWORD, 'acct-1');
     expect(await pushItems('acct-2', DAY, [entry('a')])).toBe(false);
     expect(await pushItems('acct-1', DAY, [])).toBe(false);
-    expect(await requests()).toEqual(['POST /api/auth/login']);
+    expect(await requests()).toEqual(['POST /nomvira/api/auth/login']);
 
     // Two pushes at once take turns, so neither writes over the other.
     const both = await Promise.all([
@@ -109,12 +109,12 @@ describe('pushing foods', () => {
     ['a status without JSON', 'status', 'Nomvira request failed (503)'],
   ])('changes nothing remotely when the read gives %s', async (_, mode, sentence) => {
     const before = { entries: { [DAY]: { water: 1, items: [{ id: 'theirs' }] } } };
-    await site.control('/__test/nomvira/state', { email: EMAIL, state: before });
+    await site.control('/__test/nomvira/seed-state', { email: EMAIL, state: before });
     await connect(EMAIL, PASSWORD, 'acct-1');
     await fail('GET', '/api/sync', mode);
     await expect(pushItems('acct-1', DAY, [entry('a')])).rejects.toThrow(sentence);
     expect(await remote()).toEqual(before);
-    expect(await requests()).not.toContain('POST /api/sync');
+    expect(await requests()).not.toContain('POST /nomvira/api/sync');
   });
 
   it('fails with the service’s sentence when the write is refused', async () => {

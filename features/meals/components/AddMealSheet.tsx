@@ -253,7 +253,7 @@ export function AddMealSheet({ open, meal, token, onClose, onLog }: AddMealSheet
 
         {results.length > 0 ? (
           <>
-            <Text style={[T.small, styles.label, { color: colors.textDim }]}>
+            <Text style={[T.micro, styles.label, { color: colors.textDim }]}>
               DETECTED FOODS — TAP TO ADJUST
             </Text>
             {results.map((r, i) => (
@@ -272,7 +272,7 @@ export function AddMealSheet({ open, meal, token, onClose, onLog }: AddMealSheet
                   />
                 </Pressable>
                 <View style={styles.grow}>
-                  <Text numberOfLines={1} style={[T.bodyStrong, { color: colors.text }]}>
+                  <Text numberOfLines={1} style={[T.lead, { color: colors.text }]}>
                     {r.emoji ? `${r.emoji} ` : ''}
                     {r.name}
                   </Text>

@@ -59,7 +59,7 @@ export function MealCard({ meal, rows, onAdd, onHold }: MealCardProps) {
             />
           ) : null}
           <View style={styles.grow}>
-            <Text numberOfLines={1} style={[T.bodyStrong, { color: colors.text }]}>
+            <Text numberOfLines={1} style={[T.lead, { color: colors.text }]}>
               {row.name}
             </Text>
             {row.notes ? (

@@ -29,7 +29,7 @@ export function NomviraLinkCard({
           color={link ? colors.green : colors.textDim}
         />
         <View style={styles.grow}>
-          <Text style={[T.bodyStrong, { color: colors.text }]}>{title}</Text>
+          <Text style={[T.lead, { color: colors.text }]}>{title}</Text>
           <Text numberOfLines={1} style={[T.caption, { color: colors.textDim }]}>
             {link ? linkedName(link.user) : 'Log meals to your Nomvira account too'}
           </Text>
