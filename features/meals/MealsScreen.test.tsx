@@ -124,6 +124,22 @@ describe('logging a described meal', () => {
   });
 });
 
+test('two quick taps on the confirm button log the foods once', async () => {
+  const app = await open();
+  await press('Add to Lunch');
+  await describe_('tea and banana');
+  await until(() => screen.getByText('Log 2 items · 135 kcal'));
+  await act(async () => {
+    fireEvent.press(screen.getByText('Log 2 items · 135 kcal'));
+    fireEvent.press(screen.getByText('Log 2 items · 135 kcal'));
+  });
+  await until(() => expect(screen.queryByText('Log 2 items · 135 kcal')).toBeNull());
+  expect(await app.rows('SELECT name FROM meals ORDER BY id')).toEqual([
+    { name: 'Tea' },
+    { name: 'Banana' },
+  ]);
+});
+
 test('a logging the database refuses keeps the sheet and its foods and says why', async () => {
   await open();
   await press('Add to Lunch');

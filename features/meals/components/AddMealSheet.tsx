@@ -154,13 +154,21 @@ export function AddMealSheet({ open, meal, token, onClose, onLog }: AddMealSheet
   const change = (index: number, patch: (r: ResultEntry) => Partial<ResultEntry>) =>
     setResults((list) => list.map((r, i) => (i === index ? { ...r, ...patch(r) } : r)));
 
+  // A second tap before the button shows as busy must not log the foods twice.
+  const loggingNow = useRef(false);
   const log = async () => {
+    if (loggingNow.current) return;
+    loggingNow.current = true;
     const mine = session.current;
     setLogging(true);
-    const failed = await onLog(results, photo, tab === 'scan' ? 'AI photo scan' : 'Described');
-    if (mine !== session.current) return;
-    setLogging(false);
-    if (failed) setError(failed);
+    try {
+      const failed = await onLog(results, photo, tab === 'scan' ? 'AI photo scan' : 'Described');
+      if (mine !== session.current) return;
+      setLogging(false);
+      if (failed) setError(failed);
+    } finally {
+      loggingNow.current = false;
+    }
   };
 
   const confirm = logLabel(results);

@@ -8,6 +8,11 @@ import { FIXED, R, S, T, tint } from '@/ui/theme';
 
 import { dayTotals, mealLine, type MealInfo, type MealRow } from '../rules';
 
+// Only photos stored in the row itself are drawn: a synced row naming a web address would
+// otherwise make the device fetch it.
+const isPhoto = (picture: string | null): picture is string =>
+  typeof picture === 'string' && picture.startsWith('data:image/');
+
 export interface MealCardProps {
   meal: MealInfo;
   rows: MealRow[];
@@ -51,7 +56,7 @@ export function MealCard({ meal, rows, onAdd, onHold }: MealCardProps) {
           onLongPress={() => onHold(row)}
           style={[styles.food, { borderTopColor: colors.border }]}
         >
-          {row.picture ? (
+          {isPhoto(row.picture) ? (
             <Image
               source={{ uri: row.picture }}
               style={styles.thumb}
