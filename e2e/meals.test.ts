@@ -74,7 +74,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await page.getByText('Log 3 items · 865 kcal').waitFor();
     await app.screenshot(`meals-described-${theme}`);
     await page.getByText('Log 3 items · 865 kcal').click();
-    await page.getByText('3 items · 865 kcal').waitFor();
+    await page.getByText('3 items · 865 kcal', { exact: true }).waitFor();
     await page.getByText('Eaten (kcal)').waitFor();
     await page.getByText('39%').waitFor();
 
@@ -106,7 +106,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     // Delete the chapatis.
     await hold(page, 'Chapati');
     await page.getByText('Delete', { exact: true }).click();
-    await page.getByText('2 items · 465 kcal').waitFor();
+    await page.getByText('2 items · 465 kcal', { exact: true }).waitFor();
 
     // Link Nomvira, log through it, then unlink.
     await page.getByRole('button', { name: 'Connect 127.0.0.1' }).click();
@@ -123,7 +123,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await page.getByLabel('Describe your meal').fill('banana and tea');
     await page.getByRole('button', { name: 'Analyse' }).click();
     await page.getByText('Log 2 items · 135 kcal').click();
-    await page.getByText('2 items · 135 kcal').waitFor();
+    await page.getByText('2 items · 135 kcal', { exact: true }).waitFor();
     await sheetClosed(page);
     const end = Date.now() + 10_000;
     let items: { name: string; meal: string }[] = [];
@@ -138,6 +138,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     ]);
     await app.screenshot(`meals-linked-${theme}`);
     await page.getByText('DAILY ENERGY').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
     await app.screenshot(`meals-totals-${theme}`);
 
     await page.getByRole('button', { name: 'Synced with Nomvira' }).click();

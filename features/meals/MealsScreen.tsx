@@ -108,6 +108,7 @@ export default function MealsScreen() {
       pushed
       refreshing={syncing}
       onRefresh={refresh}
+      contentStyle={styles.content}
       actions={
         <Pressable
           accessibilityRole="button"
@@ -220,6 +221,7 @@ const makeStyles = (colors: Palette) =>
       borderRadius: R.pill,
       backgroundColor: colors.primary,
     },
+    content: { gap: S.md },
     dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     gap: { gap: S.md },
     caps: { ...T.micro, color: colors.textDim, letterSpacing: 1 },
