@@ -24,6 +24,7 @@ export const ICONS = {
   'chevron-back': 'chevron-back',
   'chevron-forward': 'chevron-forward',
   'chevron-down': 'chevron-down',
+  'chevron-up': 'chevron-up',
   'cloud-upload-outline': 'cloud-upload-outline',
   'log-out-outline': 'log-out-outline',
   'radio-button-on': 'radio-button-on',
@@ -62,6 +63,7 @@ export const ICONS = {
   close: 'close',
   'arrow-forward': 'arrow-forward',
   'trash-outline': 'trash-outline',
+  'create-outline': 'create-outline',
   // today, challenge, daily moves
   walk: 'walk',
   nutrition: 'nutrition',
@@ -77,6 +79,8 @@ export const ICONS = {
   'chatbubble-outline': 'chatbubble-outline',
   link: 'link',
   remove: 'remove',
+  // rewards
+  'lock-closed': 'lock-closed',
   // notes
   text: 'text',
   'albums-outline': 'albums-outline',

@@ -144,3 +144,11 @@ export const ERROR_LOOK = {
   button: '#6366f1',
   label: '#ffffff',
 } as const;
+
+/** The diary's page: light paper with dark ink in both themes. */
+export const PAPER = {
+  bg: '#fffaf0',
+  ink: '#1e293b',
+  placeholder: '#94a3b8',
+  text: { ...T.lead, fontFamily: F.regular, lineHeight: 26 },
+} as const;
