@@ -174,7 +174,13 @@ export function AddMealSheet({ open, meal, token, onClose, onLog }: AddMealSheet
   const confirm = logLabel(results);
 
   return (
-    <Sheet visible={open} title={`Add to ${meal}`} onClose={onClose} style={styles.sheet}>
+    <Sheet
+      visible={open}
+      title={`Add to ${meal}`}
+      onClose={onClose}
+      style={styles.sheet}
+      backdrop={FIXED.backdropDeep}
+    >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.tabs} accessibilityRole="tablist">
           <TabButton

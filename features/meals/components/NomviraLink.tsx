@@ -7,7 +7,7 @@ import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { Icon } from '@/ui/icons';
 import { Button, Card, TextField } from '@/ui/kit';
 import { Sheet } from '@/ui/Sheet';
-import { S, T } from '@/ui/theme';
+import { FIXED, S, T } from '@/ui/theme';
 
 import { connect, disconnect, linkedName, type NomviraLinkRecord, nomviraHost } from '../nomvira';
 
@@ -86,7 +86,13 @@ export function NomviraLinkSheet({
   };
 
   return (
-    <Sheet visible={open} title="Nomvira account" onClose={onClose} style={styles.sheet}>
+    <Sheet
+      visible={open}
+      title="Nomvira account"
+      onClose={onClose}
+      style={styles.sheet}
+      backdrop={FIXED.backdropDeep}
+    >
       {link ? (
         <>
           <Text style={[T.body, { color: colors.textDim }]}>
