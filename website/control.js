@@ -9,6 +9,8 @@ const READ_CONTROLS = [
   '/__test/ai/requests',
   '/__test/nomvira/state',
   '/__test/nomvira/log',
+  '/__test/notes/state',
+  '/__test/notes/picture',
 ];
 
 /**

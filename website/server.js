@@ -10,6 +10,7 @@ const { updatesService } = require('./updates');
 const { pagesService } = require('./pages');
 const { aiService } = require('./ai');
 const { nomviraService } = require('./nomvira');
+const { notesService } = require('./notes');
 const { Faults, immediateAnswer } = require('./faults');
 const { READ_CONTROLS } = require('./control');
 const { HttpError, jsonAnswer, errorAnswer, readJsonObject, send } = require('./http');
@@ -68,6 +69,7 @@ const SERVICES = [
   accountsService,
   syncService,
   updatesService,
+  notesService,
   aiService,
   nomviraService,
   pagesService,
