@@ -71,6 +71,13 @@ export const ICONS = {
   camera: 'camera',
   'checkbox-outline': 'checkbox-outline',
   'flame-outline': 'flame-outline',
+  // meals
+  'sunny-outline': 'sunny-outline',
+  'restaurant-outline': 'restaurant-outline',
+  'moon-outline': 'moon-outline',
+  'ice-cream-outline': 'ice-cream-outline',
+  'chatbubble-outline': 'chatbubble-outline',
+  link: 'link',
   flame: 'flame',
   'add-circle': 'add-circle',
   // rewards
@@ -88,7 +95,6 @@ export const ICONS = {
   'bookmark-outline': 'bookmark-outline',
   'document-text-outline': 'document-text-outline',
   attach: 'attach',
-  'create-outline': 'create-outline',
   remove: 'remove',
   'eye-outline': 'eye-outline',
   'code-slash': 'code-slash',

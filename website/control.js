@@ -6,6 +6,9 @@
 const READ_CONTROLS = [
   '/__test/log',
   '/__test/cloud',
+  '/__test/ai/requests',
+  '/__test/nomvira/state',
+  '/__test/nomvira/log',
   '/__test/notes/state',
   '/__test/notes/picture',
 ];
