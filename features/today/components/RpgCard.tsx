@@ -1,0 +1,48 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { equipmentById } from '@/features/game/catalogue';
+import { useRpg } from '@/features/game/useRpg';
+import { Card, ProgressBar } from '@/ui/kit';
+import { usePalette } from '@/ui/palette';
+import { R, S, T } from '@/ui/theme';
+
+import { grouped, hpRole } from '../rules';
+
+/** The game card: the worn outfit, level, streak, experience, health and coins. */
+export function RpgCard({ onPress }: { onPress(): void }) {
+  const { colors } = usePalette();
+  const { stats, equipped } = useRpg();
+  const outfit = equipmentById(equipped.outfit);
+  const hpShare = stats.maxHp > 0 ? Math.min(100, Math.max(0, (stats.hp / stats.maxHp) * 100)) : 0;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Rewards" onPress={onPress}>
+      <Card style={styles.card}>
+        <Image
+          source={outfit.img}
+          accessibilityLabel={outfit.label}
+          contentFit="contain"
+          style={[styles.avatar, { backgroundColor: colors.cardHi }]}
+        />
+        <View style={styles.body}>
+          <View style={styles.row}>
+            <Text style={[T.subheading, { color: colors.text }]}>Level {stats.level}</Text>
+            {stats.streak > 0 ? (
+              <Text style={[T.label, { color: colors.orange }]}>🔥 {stats.streak}d</Text>
+            ) : null}
+          </View>
+          <ProgressBar value={stats.progress * 100} color={colors.primary} height={6} />
+          <ProgressBar value={hpShare} color={colors[hpRole(hpShare)]} height={6} />
+          <Text style={[T.label, { color: colors.amber }]}>🪙 {grouped(stats.coins)}</Text>
+        </View>
+      </Card>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: S.md },
+  avatar: { width: 64, height: 64, borderRadius: R.md },
+  body: { flex: 1, gap: S.xs },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});

@@ -1,0 +1,13 @@
+import { useEffect, useState } from 'react';
+
+export const TICK_MS = 30_000;
+
+/** The time in milliseconds, set when the screen opens and every 30 s while it is mounted. */
+export function useClock(): number {
+  const [now, setNow] = useState(Date.now);
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
+}
