@@ -19,7 +19,7 @@ export function greeting(now: Date): string {
 
 /** The first word of the name, or "there". */
 export function greetingName(name: string | null | undefined): string {
-  const first = (name ?? '').split(' ')[0];
+  const first = (name ?? '').trim().split(' ')[0];
   return first || 'there';
 }
 
