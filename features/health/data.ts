@@ -101,3 +101,16 @@ export function useHealthDay(dayKey: DayKey): { day: HealthDay; loading: boolean
   const day = useMemo(() => parseHealthDay(data), [data]);
   return { day, loading };
 }
+
+/** Each day's water (0 for a day without a record), in the order of `dayKeys`, in one read. */
+export function useWaterByDay(dayKeys: DayKey[]): { dayKey: DayKey; water: number }[] {
+  const { rows } = useQuery<{ date: DayKey; data: string }>(
+    `SELECT date, data FROM health_log WHERE date IN (${dayKeys.map(() => '?').join(', ')})`,
+    dayKeys,
+  );
+  const keys = dayKeys.join(',');
+  return useMemo(() => {
+    const byDay = new Map(rows.map((r) => [r.date, parseHealthDay(r.data).water]));
+    return keys.split(',').map((dayKey) => ({ dayKey, water: byDay.get(dayKey) ?? 0 }));
+  }, [rows, keys]);
+}
