@@ -1,7 +1,9 @@
 // Upload benchmark: for databases of 1, 10 and 40 MB, the time and peak extra memory of
 // building the upload body, comparing a stored body with the current image, and a whole
 // push against the local stand-in, each beside JSON.stringify(Array.from(bytes)).
-// Every measurement runs in a child process of its own, so peaks don't mix.
+// Every measurement runs in a child process of its own, so peaks don't mix. Then the game-state
+// reload and the first render of the Today, Health and Weeks screens, each on a ten-year
+// account beside an empty one (`npm run bench game` or `screens` runs one of them).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -218,9 +220,35 @@ async function main() {
   }
 }
 
+/** The screen benchmark runs under jest, which gives the screens their environment. */
+function benchScreens() {
+  return new Promise((resolve, reject) => {
+    const root = fileURLToPath(new URL('..', import.meta.url));
+    const proc = spawn(
+      process.execPath,
+      [
+        '--expose-gc',
+        path.join(root, 'node_modules/jest/bin/jest.js'),
+        '--config',
+        path.join(root, 'scripts/jest.bench.config.js'),
+        '--runInBand',
+        '--silent',
+      ],
+      { cwd: root, stdio: ['ignore', 'inherit', 'pipe'] },
+    );
+    let err = '';
+    proc.stderr.on('data', (chunk) => (err += chunk));
+    proc.on('close', (code) =>
+      code === 0 ? resolve() : reject(new Error(`the screen benchmark failed:\n${err}`)),
+    );
+  });
+}
+
 if (process.argv[2] === 'child') await child(process.argv.slice(3));
 else if (process.argv[2] === 'game') await benchGame();
+else if (process.argv[2] === 'screens') await benchScreens();
 else {
   await main();
   await benchGame();
+  await benchScreens();
 }

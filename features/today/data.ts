@@ -1,12 +1,10 @@
 // What the Today dashboard reads beyond the other features' own hooks: today's moves with
 // their stand-ins, the tasks due today by any of their day columns, and the challenge day.
 // Each is one statement, whatever the size of the account.
-import { useMemo } from 'react';
-
 import { useQuery } from '@/core/data/DataProvider';
 import type { DayKey } from '@/core/dates';
-import { useStoredChallenge } from '@/features/challenge/data';
-import { dayNumber, parseRecord } from '@/features/challenge/record';
+import { CHALLENGE_SQL } from '@/features/challenge/data';
+import { dayNumber } from '@/features/challenge/record';
 
 export interface TodayMove {
   id: string;
@@ -58,13 +56,17 @@ export const useTodayMoves = (day: number) => useQuery<TodayMove>(TODAY_MOVES_SQ
 export const useDueToday = (today: DayKey, day: number) =>
   useQuery<TodayTask>(DUE_TODAY_SQL, [today, day, day]).rows;
 
-/** The challenge's day number today, or null without a started challenge. */
+/** The newest challenge record's start, read in SQL: the whole record holds every day's log. */
+const CHALLENGE_START_SQL = `SELECT json_extract(data, '$.startDate') AS startDate
+FROM (${CHALLENGE_SQL})`;
+
+/**
+ * The challenge's day number today, or null without a started challenge (no row, no start
+ * date, or a record that does not parse, which fails the read and so gives no row).
+ */
 export function useChallengeDay(today: DayKey): number | null {
-  const data = useStoredChallenge().rows[0]?.data;
-  return useMemo(() => {
-    const start = parseRecord(data)?.startDate;
-    if (!start) return null;
-    const n = dayNumber(start, today);
-    return Number.isFinite(n) ? n : null;
-  }, [data, today]);
+  const start = useQuery<{ startDate: unknown }>(CHALLENGE_START_SQL).rows[0]?.startDate;
+  if (typeof start !== 'string' || !start) return null;
+  const n = dayNumber(start, today);
+  return Number.isFinite(n) ? n : null;
 }

@@ -1,5 +1,13 @@
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useData } from '@/core/data/DataProvider';
 import { errorSentence } from '@/core/errors';
@@ -57,13 +65,8 @@ export default function Weeks() {
       alertMessage(errorSentence(e));
     });
 
-  return (
-    <Screen
-      title="Life in Weeks"
-      subtitle={line ?? 'Set your birth date in your profile to count your weeks.'}
-      refreshing={syncing}
-      onRefresh={refresh}
-    >
+  const header = (
+    <>
       <Card style={styles.gridCard}>
         <WeeksGrid width={width} cells={figures.cells} lived={figures.lived} colors={colors} />
         <View style={styles.legend}>
@@ -72,7 +75,6 @@ export default function Weeks() {
           <Legend color={colors.card} label="Ahead" colors={colors} />
         </View>
       </Card>
-
       <SectionTitle title="Milestones" />
       <AddField
         value={title}
@@ -82,15 +84,39 @@ export default function Weeks() {
         icon="add"
         label="Add milestone"
       />
-      {milestones.length === 0 ? (
-        <Card>
-          <Text style={styles.empty}>No milestones yet. Mark the moments that matter.</Text>
-        </Card>
-      ) : (
-        milestones.map((m) => (
-          <MilestoneCard key={m.id} milestone={m} colors={colors} onDelete={() => remove(m.id)} />
-        ))
-      )}
+    </>
+  );
+
+  // A long life of milestones draws only the cards in view.
+  return (
+    <Screen
+      title="Life in Weeks"
+      subtitle={line ?? 'Set your birth date in your profile to count your weeks.'}
+      scroll={false}
+    >
+      <FlatList
+        data={milestones}
+        keyExtractor={(m) => m.id}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <Card>
+            <Text style={styles.empty}>No milestones yet. Mark the moments that matter.</Text>
+          </Card>
+        }
+        renderItem={({ item }) => (
+          <MilestoneCard milestone={item} colors={colors} onDelete={() => remove(item.id)} />
+        )}
+        refreshControl={
+          <RefreshControl
+            refreshing={syncing}
+            onRefresh={refresh}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
+      />
     </Screen>
   );
 }
@@ -138,6 +164,7 @@ function MilestoneCard({
 
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
+    content: { paddingHorizontal: SCREEN_MARGIN, paddingBottom: S.xl * 2 },
     gridCard: { marginBottom: S.xl },
     legend: {
       flexDirection: 'row',

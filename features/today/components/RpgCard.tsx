@@ -1,4 +1,6 @@
 import { Image } from 'expo-image';
+import type { Href } from 'expo-router';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { equipmentById } from '@/features/game/catalogue';
@@ -10,13 +12,17 @@ import { R, S, T } from '@/ui/theme';
 import { grouped, hpRole } from '../rules';
 
 /** The game card: the worn outfit, level, streak, experience, health and coins. */
-export function RpgCard({ onPress }: { onPress(): void }) {
+export const RpgCard = memo(function RpgCard({ go }: { go(href: Href): void }) {
   const { colors } = usePalette();
   const { stats, equipped } = useRpg();
   const outfit = equipmentById(equipped.outfit);
   const hpShare = stats.maxHp > 0 ? Math.min(100, Math.max(0, (stats.hp / stats.maxHp) * 100)) : 0;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Rewards" onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Rewards"
+      onPress={() => go('/rewards')}
+    >
       <Card style={styles.card}>
         <Image
           source={outfit.img}
@@ -38,7 +44,7 @@ export function RpgCard({ onPress }: { onPress(): void }) {
       </Card>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: S.md },
