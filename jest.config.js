@@ -11,7 +11,13 @@ module.exports = {
       moduleFileExtensions: ['node.ts', 'node.tsx', ...android.moduleFileExtensions],
       testEnvironment: '<rootDir>/test/env.js',
       setupFiles: [...android.setupFiles, '<rootDir>/test/setup.js'],
-      testMatch: ['<rootDir>/{app,core,ui,game,meals,notes,shell,test}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/e2e/',
+        '<rootDir>/website/',
+        '<rootDir>/dist',
+      ],
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|standard-navigation))',
       ],
@@ -28,6 +34,7 @@ module.exports = {
       rootDir: __dirname,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },
   ],
 };

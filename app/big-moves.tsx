@@ -1,5 +1,1 @@
-import { TitleScreen } from '../ui/TitleScreen';
-
-export default function BigMovesScreen() {
-  return <TitleScreen title="Big Moves" pushed />;
-}
+export { default } from '@/features/big-moves/BigMovesScreen';

@@ -1,5 +1,1 @@
-import { TitleScreen } from '../ui/TitleScreen';
-
-export default function Challenge() {
-  return <TitleScreen title="Challenge" pushed />;
-}
+export { default } from '@/features/challenge/ChallengeScreen';

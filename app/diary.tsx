@@ -1,5 +1,1 @@
-import { TitleScreen } from '../ui/TitleScreen';
-
-export default function DiaryScreen() {
-  return <TitleScreen title="Diary" pushed />;
-}
+export { default } from '@/features/diary/DiaryScreen';

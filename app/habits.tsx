@@ -1,5 +1,1 @@
-import { TitleScreen } from '../ui/TitleScreen';
-
-export default function Habits() {
-  return <TitleScreen title="Habit Tracker" pushed />;
-}
+export { default } from '@/features/habits/HabitsScreen';

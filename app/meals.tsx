@@ -1,5 +1,1 @@
-import { TitleScreen } from '../ui/TitleScreen';
-
-export default function Meals() {
-  return <TitleScreen title="Meals" pushed />;
-}
+export { default } from '@/features/meals/MealsScreen';

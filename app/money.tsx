@@ -1,5 +1,1 @@
-import { TitleScreen } from '../ui/TitleScreen';
-
-export default function Money() {
-  return <TitleScreen title="My Money" pushed />;
-}
+export { default } from '@/features/money/MoneyScreen';

@@ -1,5 +1,1 @@
-import { TitleScreen } from '../ui/TitleScreen';
-
-export default function Moves() {
-  return <TitleScreen title="Next 5 Moves" pushed />;
-}
+export { default } from '@/features/moves/MovesScreen';

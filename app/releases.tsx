@@ -1,5 +1,1 @@
-import { TitleScreen } from '../ui/TitleScreen';
-
-export default function ReleasesScreen() {
-  return <TitleScreen title="Releases" pushed />;
-}
+export { default } from '@/features/releases/ReleasesScreen';

@@ -1,5 +1,1 @@
-import { TitleScreen } from '../ui/TitleScreen';
-
-export default function Rewards() {
-  return <TitleScreen title="Rewards" pushed />;
-}
+export { default } from '@/features/rewards/RewardsScreen';

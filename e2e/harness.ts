@@ -4,7 +4,7 @@ import path from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the website is plain Node
-const { startWebsite } = require('../website/server.js');
+const { startWebsite } = require('@/website/server.js');
 
 jest.setTimeout(60000);
 

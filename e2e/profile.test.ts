@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { daysAlive } from '../core/dates';
+import { daysAlive } from '@/core/dates';
 import { BASE, useApp } from './harness';
 
 const app = useApp();

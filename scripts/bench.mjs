@@ -55,7 +55,7 @@ async function measure(op, before = async () => {}) {
 }
 
 async function buildCase(kind, size) {
-  const { buildUploadBody } = await import('../core/uploadBody.ts');
+  const { buildUploadBody } = await import('../core/db/uploadBody.ts');
   const build = kind === 'ours' ? buildUploadBody : baselineBody;
   const image = imageOf(size);
   let length = 0;
@@ -68,7 +68,7 @@ async function buildCase(kind, size) {
 // The stored body comes from a file, as in a push, written by the parent process so that
 // building it leaves no peak behind in the measured process.
 async function compareCase(kind, size, bodyDir) {
-  const { bodyMatchesImage } = await import('../core/uploadBody.ts');
+  const { bodyMatchesImage } = await import('../core/db/uploadBody.ts');
   const matches = kind === 'ours' ? bodyMatchesImage : baselineMatches;
   const image = imageOf(size);
   const body = readFileSync(path.join(bodyDir, `${size}.json`), 'latin1');
@@ -83,8 +83,8 @@ async function compareCase(kind, size, bodyDir) {
  * and that holds unsent writes, made without a large upload before the measured one.
  */
 async function pendingDatabase(url, size) {
-  const { setApiBase } = await import('../core/apiBase.node.ts');
-  const db = await import('../core/db.ts');
+  const { setApiBase } = await import('../core/web/apiBase.node');
+  const db = await import('../core/db/db.ts');
   setApiBase(url);
   const res = await fetch(url + '/__test/users', {
     method: 'POST',
@@ -113,11 +113,11 @@ async function pendingDatabase(url, size) {
 
 async function pushCase(kind, size, url) {
   const { db, token, accountId } = await pendingDatabase(url, size);
-  const { readState, saveState } = await import('../core/syncState.ts');
-  const { files } = await import('../core/platform/files.node.ts');
-  const { accountPaths } = await import('../core/dbPaths.ts');
-  const { sendUpload } = await import('../core/cloudDb.ts');
-  const { openDatabase } = await import('../core/platform/sqlite.node.ts');
+  const { readState, saveState } = await import('../core/db/syncState.ts');
+  const { files } = await import('../core/platform/files/index.node');
+  const { accountPaths } = await import('../core/db/paths.ts');
+  const { sendUpload } = await import('../core/db/cloudDb.ts');
+  const { openDatabase } = await import('../core/platform/sqlite/index.node');
   const paths = accountPaths(accountId);
   let n = 0;
   const write = () =>
@@ -184,7 +184,7 @@ const megabytes = (bytes) => (bytes / MB).toFixed(1);
 async function main() {
   const require = createRequire(import.meta.url);
   const { startWebsite } = require('../website/server.js');
-  const { buildUploadBody } = await import('../core/uploadBody.ts');
+  const { buildUploadBody } = await import('../core/db/uploadBody.ts');
   const site = await startWebsite({ port: 0 });
   // The stand-in runs in this process, the measured client in another: their memory stays apart.
   console.log(

@@ -4,10 +4,14 @@ import { transformSync } from '@babel/core';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-const TRY = ['.node.ts', '.node.tsx', '.ts', '.tsx', '/index.ts'];
+const TRY = ['.node.ts', '.node.tsx', '.ts', '.tsx', '/index.node.ts', '/index.ts'];
+const ROOT = new URL('../', import.meta.url);
 
 export async function resolve(specifier, context, next) {
-  const relative = specifier.startsWith('./') || specifier.startsWith('../');
+  // The app's `@/` alias names the repository root.
+  if (specifier.startsWith('@/')) specifier = new URL(specifier.slice(2), ROOT).href;
+  const relative =
+    specifier.startsWith('./') || specifier.startsWith('../') || specifier.startsWith('file:');
   if (relative && context.parentURL?.startsWith('file:') && !/\.[cm]?[jt]sx?$/.test(specifier)) {
     for (const ending of TRY) {
       const url = new URL(specifier + ending, context.parentURL);

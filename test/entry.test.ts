@@ -12,16 +12,16 @@ function start(quorvelNative: unknown) {
       steps.push('router');
       return {};
     });
-    jest.doMock('../core/auth', () => {
+    jest.doMock('@/core/auth/AuthProvider', () => {
       steps.push('auth module');
       return { completePendingSignIn: () => steps.push('popup check') };
     });
-    jest.doMock('../core/db', () => {
+    jest.doMock('@/core/db/db', () => {
       steps.push('database module');
       return {};
     });
-    require('../index');
-    shellRoot = require('../shell/QuorvelMobile').QuorvelMobile;
+    require('@/index');
+    shellRoot = require('@/shell/QuorvelMobile').QuorvelMobile;
   });
   return { steps, register, shellRoot };
 }

@@ -3,8 +3,8 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { AuthProvider } from '../core/auth';
-import { PrefsProvider } from '../core/prefs';
+import { AuthProvider } from '@/core/auth/AuthProvider';
+import { PrefsProvider } from '@/core/prefs/PrefsProvider';
 
 /** A stand-in route that shows only "<name> screen". */
 export const plainScreen = (name: string) =>

@@ -2,15 +2,15 @@ import { render } from '@testing-library/react-native';
 import { type ReactElement, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AccountUser } from '../core/api';
-import { AuthProvider, storeSession } from '../core/auth';
-import { type DataContextValue, DataProvider, useData } from '../core/data';
-import { closeDb } from '../core/db';
-import { resetDocumentDirectory } from '../core/platform/files.node';
-import { clearKeyValues } from '../core/platform/kv.node';
-import { clearSecureItems } from '../core/platform/secure.node';
-import { PrefsProvider } from '../core/prefs';
-import { DialogHost } from '../ui/dialogs';
+import type { AccountUser } from '@/core/auth/account';
+import { AuthProvider, storeSession } from '@/core/auth/AuthProvider';
+import { type DataContextValue, DataProvider, useData } from '@/core/data/DataProvider';
+import { closeDb } from '@/core/db/db';
+import { resetDocumentDirectory } from '@/core/platform/files/index.node';
+import { clearKeyValues } from '@/core/platform/kv/index.node';
+import { clearSecureItems } from '@/core/platform/secure/index.node';
+import { PrefsProvider } from '@/core/prefs/PrefsProvider';
+import { DialogHost } from '@/ui/dialogs';
 import { until } from './until';
 import type { TestWebsite } from './website';
 

@@ -1,7 +1,7 @@
 import http from 'http';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the website is plain Node
-const { handleUpdates, buildApk } = require('../website/updates.js');
+const { handleUpdates, buildApk } = require('@/website/updates.js');
 
 export interface UpdateSite {
   url: string;

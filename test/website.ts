@@ -1,7 +1,7 @@
-import { setApiBase } from '../core/apiBase.node';
+import { setApiBase } from '@/core/web/apiBase.node';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the website is plain Node
-const { startWebsite } = require('../website/server.js');
+const { startWebsite } = require('@/website/server.js');
 
 export interface TestWebsite {
   url: string;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { usePrefs } from '../core/prefs';
+import { usePalette } from './palette';
 import { Icon, type IconName } from './icons';
 import { F, FIXED, R, S } from './theme';
 
@@ -23,7 +23,7 @@ export function AddField({
   icon,
   label,
 }: AddFieldProps) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   return (
     <View style={styles.row}>
       <TextInput

@@ -4,13 +4,13 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePrefs } from '../core/prefs';
+import { usePalette } from './palette';
 import { Icon } from './icons';
 import { BACKDROP, F, FIXED, GRAD, R, S } from './theme';
 
 /** The gradient behind a signed-out screen, following the theme. */
 export function Backdrop({ screen }: { screen: keyof typeof BACKDROP }) {
-  const { theme } = usePrefs();
+  const { theme } = usePalette();
   return (
     <LinearGradient
       colors={BACKDROP[screen][theme]}
@@ -47,13 +47,13 @@ export function SignedOutScreen({
 
 /** The small print at the foot of a signed-out screen. */
 export function SignedOutFooter({ text }: { text: string }) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   return <Text style={[styles.footer, { color: colors.textFaint }]}>{text}</Text>;
 }
 
 /** The logo, the product name and a tagline under it. */
 export function BrandHeader({ tagline }: { tagline: string }) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   return (
     <View style={styles.header}>
       <LinearGradient

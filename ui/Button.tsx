@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { usePrefs } from '../core/prefs';
+import { usePalette } from './palette';
 import { Icon, type IconName } from './icons';
 import { F, FIXED, GRAD, R, S, type Palette } from './theme';
 
@@ -48,7 +48,7 @@ export function Button({
   icon,
   style,
 }: ButtonProps) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   const look = variantLook(variant, colors);
   const off = busy || disabled;
   return (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { usePrefs } from '../core/prefs';
+import { usePalette } from './palette';
 import { R } from './theme';
 
 export interface CardProps {
@@ -11,7 +11,7 @@ export interface CardProps {
 }
 
 export function Card({ children, style, padded = true }: CardProps) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   return (
     <View
       style={[

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { usePrefs } from '../core/prefs';
+import { usePalette } from './palette';
 import { F, R, S, tint } from './theme';
 
 export interface ChipProps {
@@ -12,7 +12,7 @@ export interface ChipProps {
 }
 
 export function Chip({ label, active = false, color, onPress }: ChipProps) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   const accent = color ?? colors.primary;
   return (
     <Pressable

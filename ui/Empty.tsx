@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { usePrefs } from '../core/prefs';
+import { usePalette } from './palette';
 import { F, S } from './theme';
 
 export interface EmptyProps {
@@ -12,7 +12,7 @@ export interface EmptyProps {
 }
 
 export function Empty({ icon, title, sub }: EmptyProps) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   return (
     <View style={styles.root}>
       {icon}

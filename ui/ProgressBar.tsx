@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { usePrefs } from '../core/prefs';
+import { usePalette } from './palette';
 import { R } from './theme';
 
 export interface ProgressBarProps {
@@ -17,7 +17,7 @@ export function clampPercent(value: number): number {
 }
 
 export function ProgressBar({ value, color, height = 8, track }: ProgressBarProps) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   const percent = clampPercent(value);
   return (
     <View

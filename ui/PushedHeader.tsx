@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePrefs } from '../core/prefs';
+import { usePalette } from './palette';
 import { Icon } from './icons';
 import { F, S } from './theme';
 
@@ -15,7 +15,7 @@ export interface PushedHeaderProps {
 
 /** The header row of a screen pushed onto the stack: a back chevron and the title. */
 export function PushedHeader({ title, centered = false }: PushedHeaderProps) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   const router = useRouter();
   return (
     <View style={styles.row}>

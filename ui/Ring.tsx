@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { usePrefs } from '../core/prefs';
+import { usePalette } from './palette';
 import { F, S } from './theme';
 
 export interface RingProps {
@@ -42,7 +42,7 @@ export function ringGeometry(
 }
 
 export function Ring({ value, max = 100, size = 72, stroke = 8, color, label, center }: RingProps) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   const { radius, circumference, fraction, dashOffset, percentText } = ringGeometry(
     value,
     max,

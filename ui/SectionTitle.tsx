@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePrefs } from '../core/prefs';
+import { usePalette } from './palette';
 import { F, S } from './theme';
 
 export interface SectionTitleProps {
@@ -12,7 +12,7 @@ export interface SectionTitleProps {
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function SectionTitle({ title, action, onAction }: SectionTitleProps) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   return (
     <View style={styles.row}>
       <Text

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { usePrefs } from '../core/prefs';
+import { usePalette } from './palette';
 import { Icon } from './icons';
 import { F, FIXED, R, S } from './theme';
 
@@ -15,7 +15,7 @@ interface SheetProps {
 
 /** A panel that slides up from the bottom over a dimmed backdrop, with a title and a close mark. */
 export function Sheet({ visible, title, onClose, children, style }: SheetProps) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>

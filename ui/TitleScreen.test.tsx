@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PrefsProvider } from '../core/prefs';
-import { clearKeyValues, kv } from '../core/platform/kv.node';
+import { PrefsProvider } from '@/core/prefs/PrefsProvider';
+import { clearKeyValues, kv } from '@/core/platform/kv/index.node';
 import { darkColors, F, lightColors } from './theme';
 import { TitleScreen } from './TitleScreen';
 

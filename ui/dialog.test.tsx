@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { type PrefsContext, PrefsProvider, usePrefs } from '../core/prefs';
-import { clearKeyValues } from '../core/platform/kv.node';
+import { type PrefsContext, PrefsProvider, usePrefs } from '@/core/prefs/PrefsProvider';
+import { clearKeyValues } from '@/core/platform/kv/index.node';
 import { confirmAction, DialogHost } from './dialogs';
 import { darkColors, lightColors } from './theme';
 

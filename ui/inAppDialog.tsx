@@ -1,9 +1,9 @@
-import { useContext, useMemo, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PrefsContext } from '../core/prefs';
+import { usePalette } from './palette';
 import type { DialogButton, DialogRequest } from './dialogTypes';
-import { darkColors, F, FIXED, type Palette, R, S } from './theme';
+import { F, FIXED, type Palette, R, S } from './theme';
 
 // react-native-web's Alert does nothing, so dialogs are drawn by the app:
 // requests queue up here and DialogHost shows the oldest one.
@@ -27,7 +27,7 @@ function subscribe(listener: () => void) {
 export function DialogHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   // Drawn inside the preferences when mounted there; plain dark otherwise.
-  const colors = useContext(PrefsContext)?.colors ?? darkColors;
+  const { colors } = usePalette();
   const styles = useMemo(() => dialogStyles(colors), [colors]);
   if (!current) return null;
   const buttons: DialogButton[] = current.buttons?.length ? current.buttons : [{ text: 'OK' }];

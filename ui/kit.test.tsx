@@ -4,8 +4,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { Circle } from 'react-native-svg';
 
-import { type PrefsContext, PrefsProvider, usePrefs } from '../core/prefs';
-import { clearKeyValues } from '../core/platform/kv.node';
+import { type PrefsContext, PrefsProvider, usePrefs } from '@/core/prefs/PrefsProvider';
+import { clearKeyValues } from '@/core/platform/kv/index.node';
 import { ICONS, Icon, isIconName } from './icons';
 import { Button, Card, Chip, Empty, ProgressBar, Ring, SectionTitle, useThemedText } from './kit';
 import { clampPercent } from './ProgressBar';

@@ -6,3 +6,6 @@ export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { Ring, type RingProps } from './Ring';
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
 export { useThemedText, type ThemedText } from './themedText';
+export { ListRow, type ListRowProps } from './ListRow';
+export { Screen, type ScreenProps } from './Screen';
+export { TextField, type TextFieldProps } from './TextField';

@@ -79,6 +79,24 @@ export const F = {
   mono: 'DMMono_500Medium',
 } as const;
 
+/** Text roles: every text on a screen takes one, so sizes are set here and nowhere else. */
+export const T = {
+  display: { fontFamily: F.extra, fontSize: 32 },
+  title: { fontFamily: F.extra, fontSize: 26 },
+  header: { fontFamily: F.extra, fontSize: 22 },
+  heading: { fontFamily: F.bold, fontSize: 18 },
+  subheading: { fontFamily: F.bold, fontSize: 16 },
+  body: { fontFamily: F.regular, fontSize: 15 },
+  bodyStrong: { fontFamily: F.semibold, fontSize: 15 },
+  label: { fontFamily: F.semibold, fontSize: 13 },
+  caption: { fontFamily: F.regular, fontSize: 13 },
+  small: { fontFamily: F.medium, fontSize: 11 },
+  number: { fontFamily: F.mono, fontSize: 15 },
+} as const;
+
+/** The widest a screen's content grows on tablets and wide windows, centred. */
+export const MAX_CONTENT_WIDTH = 760;
+
 export const R = { sm: 10, md: 14, lg: 18, xl: 24, pill: 999 } as const;
 
 export const S = { xs: 6, sm: 10, md: 14, lg: 18, xl: 24 } as const;

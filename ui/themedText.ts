@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { usePrefs } from '../core/prefs';
+import { usePalette } from './palette';
 import { F } from './theme';
 
 type TextStyleBuilder = (extra?: StyleProp<TextStyle>) => StyleProp<TextStyle>;
@@ -15,7 +15,7 @@ export interface ThemedText {
 
 /** Text styles in the current palette; an extra style applies after the base. */
 export function useThemedText(): ThemedText {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   return useMemo(() => {
     const builder =
       (base: TextStyle): TextStyleBuilder =>

@@ -1,5 +1,1 @@
-import { TitleScreen } from '../../ui/TitleScreen';
-
-export default function Health() {
-  return <TitleScreen title="Health Tracker" />;
-}
+export { default } from '@/features/health/HealthScreen';

@@ -1,5 +1,1 @@
-import { TitleScreen } from '../../ui/TitleScreen';
-
-export default function Home() {
-  return <TitleScreen title="Today" />;
-}
+export { default } from '@/features/today/TodayScreen';

@@ -1,5 +1,1 @@
-import { TitleScreen } from '../../ui/TitleScreen';
-
-export default function NotesScreen() {
-  return <TitleScreen title="Notes" />;
-}
+export { default } from '@/features/notes/NotesScreen';

@@ -1,5 +1,1 @@
-import { TitleScreen } from '../../ui/TitleScreen';
-
-export default function Weeks() {
-  return <TitleScreen title="Life in Weeks" />;
-}
+export { default } from '@/features/weeks/WeeksScreen';

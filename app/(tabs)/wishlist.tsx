@@ -1,5 +1,1 @@
-import { TitleScreen } from '../../ui/TitleScreen';
-
-export default function WishlistScreen() {
-  return <TitleScreen title="Wishlist" />;
-}
+export { default } from '@/features/wishlist/WishlistScreen';

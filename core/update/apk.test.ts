@@ -1,7 +1,7 @@
 import { apkPackageName, type ByteSource } from './apk';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the website is plain Node
-const { buildApk, binaryManifest, zip } = require('../../website/updates.js');
+const { buildApk, binaryManifest, zip } = require('@/website/updates.js');
 
 function source(bytes: Uint8Array, reads: number[] = []): ByteSource {
   return {

@@ -1,9 +1,9 @@
 import fs from 'fs';
 
-import { useUpdateSite } from '../../test/updateSite';
-import { setInstalledApp } from '../platform/appVersion.node';
-import { installedPackages } from '../platform/installer.node';
-import { packageFiles } from '../platform/packageFiles.node';
+import { useUpdateSite } from '@/test/updateSite';
+import { setInstalledApp } from '@/core/platform/appVersion/index.node';
+import { installedPackages } from '@/core/platform/installer/index.node';
+import { packageFiles } from '@/core/platform/packageFiles/index.node';
 
 // The manifest address is a build value, read once when the module loads.
 const mockExtra: Record<string, unknown> = {};
@@ -13,11 +13,11 @@ jest.mock('expo-constants', () => ({
 }));
 
 const site = useUpdateSite();
-let update: typeof import('./index');
+let update: typeof import('@/core/update');
 beforeAll(() => {
   mockExtra.updateManifestUrl = `${site.url}/manifest?channel=beta`;
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded once the address is known
-  update = require('./index');
+  update = require('@/core/update');
 });
 beforeEach(() => {
   setInstalledApp({});

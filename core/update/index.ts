@@ -1,9 +1,9 @@
-import { MANIFEST_URL, UPDATE_SLUG } from '../buildExtras';
-import { debugError, debugLog } from '../log';
-import { installedApp } from '../platform/appVersion';
-import { installer } from '../platform/installer';
-import { kv } from '../platform/kv';
-import { packageFiles } from '../platform/packageFiles';
+import { MANIFEST_URL, UPDATE_SLUG } from '@/core/buildExtras';
+import { debugError, debugLog } from '@/core/log';
+import { installedApp } from '@/core/platform/appVersion';
+import { installer } from '@/core/platform/installer';
+import { kv } from '@/core/platform/kv';
+import { packageFiles } from '@/core/platform/packageFiles';
 import { isAllowedAddress } from './address';
 import { apkPackageName } from './apk';
 import { dismissalKey, isDismissed } from './dismissal';

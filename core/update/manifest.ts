@@ -1,3 +1,5 @@
+import { isObject } from '../errors';
+
 /** One entry of the update manifest. */
 export interface UpdateInfo {
   versionCode: number;
@@ -6,10 +8,6 @@ export interface UpdateInfo {
   sizeMB?: number;
   notes?: string;
   mandatory: boolean;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** An entry without a numeric versionCode or a non-empty apkUrl counts as none. */

@@ -1,0 +1,319 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { until } from '@/test/until';
+import { useWebsite } from '@/test/website';
+import type { AccountUser } from '@/core/auth/account';
+import { AuthContext, type AuthContextValue } from '@/core/auth/AuthProvider';
+import { DEFAULT_BIRTH_DATE } from '@/core/config';
+import { DataProvider, useData, useQuery } from './DataProvider';
+import { closeDb, isReady, pullAndOpen, run } from '@/core/db/db';
+import { readExpectancy } from './lifeSettings';
+import { resetDocumentDirectory } from '@/core/platform/files/index.node';
+import { clearKeyValues, kv } from '@/core/platform/kv/index.node';
+import { readState, saveState } from '@/core/db/syncState';
+
+const site = useWebsite();
+
+const ADD = 'INSERT INTO todos (id, title) VALUES (?, ?)';
+const REFRESH_FIRST = 'Refresh the merged cloud database before editing.';
+
+interface SignIn {
+  token: string | null;
+  user: AccountUser | null;
+}
+
+let onAppState: (state: AppStateStatus) => void;
+
+beforeEach(async () => {
+  jest.useRealTimers();
+  await closeDb();
+  resetDocumentDirectory();
+  clearKeyValues();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+    onAppState = listener;
+    return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+  });
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  // Uploads still on their way end before the next test resets the website.
+  await closeDb();
+});
+
+async function account(): Promise<{ token: string; user: AccountUser }> {
+  const { token, user } = await site.signUp();
+  return { token, user: { ...user, name: 'Test Person', avatar: null } };
+}
+
+const unused = async () => {
+  throw new Error('not in these tests');
+};
+
+/** The data context under a stand-in sign-in whose token and user the test sets. */
+function renderData(initial: SignIn = { token: null, user: null }) {
+  let setSignIn!: (s: SignIn) => void;
+  function SignedIn({ children }: { children: ReactNode }) {
+    const [signIn, set] = useState(initial);
+    setSignIn = set;
+    const value = useMemo<AuthContextValue>(
+      () => ({
+        ...signIn,
+        loading: false,
+        loginEmail: unused,
+        registerEmail: unused,
+        loginGoogle: unused,
+        loginWithSession: unused,
+        signOut: unused,
+      }),
+      [signIn],
+    );
+    return (
+      <AuthContext.Provider value={value}>
+        <DataProvider>{children}</DataProvider>
+      </AuthContext.Provider>
+    );
+  }
+  const hook = renderHook(
+    () => ({ data: useData(), todos: useQuery('SELECT title FROM todos ORDER BY id') }),
+    { wrapper: SignedIn },
+  );
+  return {
+    data: () => hook.result.current.data,
+    todos: () => hook.result.current.todos,
+    signIn: (s: SignIn) => act(() => setSignIn(s)),
+    unmount: hook.unmount,
+  };
+}
+
+async function openedFor(signIn: SignIn) {
+  const view = renderData(signIn);
+  await until(() => expect(view.data().ready).toBe(true));
+  await until(() => expect(view.data().syncing).toBe(false));
+  return view;
+}
+
+const dbLog = async (method: string) =>
+  ((await site.control('/__test/log')) as { method: string; path: string }[]).filter(
+    (e) => e.path === '/api/db' && e.method === method,
+  );
+const fail = (method: 'GET' | 'PUT', mode: string) =>
+  site.control('/__test/fail', { method, path: '/api/db', mode });
+
+/** Holds the next request of this method to /api/db until the returned function is called. */
+function holdNext(method: 'GET' | 'PUT'): () => void {
+  const realFetch = global.fetch;
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let taken = false;
+  const spy = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    if (!taken && String(input).endsWith('/api/db') && (init?.method ?? 'GET') === method) {
+      taken = true;
+      await held;
+    }
+    return realFetch(input, init);
+  });
+  return () => {
+    spy.mockRestore();
+    release();
+  };
+}
+
+/** Lets real time pass for network and database work while the timers are fake. */
+async function pause(ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) await act(() => new Promise<void>((r) => setImmediate(r)));
+}
+
+describe('the data context', () => {
+  it('refuses writes while signed out and fails outside its provider', async () => {
+    const view = renderData();
+    await until(() => expect(view.data().syncing).toBe(false));
+    await expect(view.data().mutate(ADD, ['t1', 'x'])).rejects.toThrow('Sign in to save changes.');
+    expect(view.data()).toMatchObject({ ready: false, syncError: null, version: 0 });
+    expect(await view.data().query('SELECT 1 AS one')).toEqual([]);
+
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderHook(() => useData())).toThrow('useData must be inside DataProvider');
+    expect(() => renderHook(() => useQuery('SELECT 1'))).toThrow(
+      'useData must be inside DataProvider',
+    );
+  });
+
+  it('opens the account, uploads once 500 ms after the last of several writes, and shows the rows', async () => {
+    const a = await account();
+    const view = renderData(a);
+    await until(() => expect(view.data().syncing).toBe(true));
+    await until(() => expect(view.data().ready).toBe(true));
+    await until(() => expect(view.data().syncing).toBe(false));
+    expect(view.data().version).toBe(1);
+    const { query, mutate } = view.data();
+
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'Date'] });
+    const puts = (await dbLog('PUT')).length;
+    for (const [i, title] of ['one', 'two', 'three'].entries()) {
+      if (i > 0) act(() => jest.advanceTimersByTime(100));
+      await act(() => view.data().mutate(ADD, [`t${i}`, title]));
+    }
+    expect(view.data().version).toBe(4);
+    act(() => jest.advanceTimersByTime(499));
+    await pause(100);
+    expect(await dbLog('PUT')).toHaveLength(puts);
+    act(() => jest.advanceTimersByTime(1));
+    await until(async () => expect((await readState(a.user.id))?.dirty).toBe(false));
+    expect(await dbLog('PUT')).toHaveLength(puts + 1);
+    await until(() => expect(view.todos().rows).toHaveLength(3));
+    expect(view.todos()).toMatchObject({
+      rows: [{ title: 'one' }, { title: 'two' }, { title: 'three' }],
+      loading: false,
+    });
+    // Uploads leave version alone; reads keep one identity, writes keep theirs while signed in.
+    expect(view.data().version).toBe(4);
+    expect(view.data().query).toBe(query);
+    expect(view.data().mutate).toBe(mutate);
+  });
+
+  it('schedules nothing for a refused write', async () => {
+    const a = await account();
+    const view = await openedFor(a);
+    await saveState(a.user.id, { revision: 'rev-0', dirty: false, needsPull: true });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'Date'] });
+    await act(() => expect(view.data().mutate(ADD, ['t1', 'x'])).rejects.toThrow(REFRESH_FIRST));
+    act(() => jest.advanceTimersByTime(1000));
+    await pause(100);
+    expect(view.data().version).toBe(1);
+    expect(await dbLog('PUT')).toHaveLength(0);
+  });
+
+  it('reports a first sign-in without a connection and opens nothing', async () => {
+    const a = await account();
+    await fail('GET', 'drop');
+    const view = renderData(a);
+    await until(() => expect(view.data().syncError).toBe('fetch failed'));
+    expect(view.data()).toMatchObject({ ready: false, syncing: false, version: 0 });
+    expect(await view.data().query('SELECT 1 AS one')).toEqual([]);
+    await expect(view.data().mutate(ADD, ['t1', 'x'])).rejects.toThrow(
+      'The account database is not open.',
+    );
+
+    // Back online, a pull-to-refresh opens it.
+    await act(() => view.data().refresh());
+    expect(view.data()).toMatchObject({ ready: true, syncError: null, version: 1 });
+  });
+
+  it('opens unsent changes from before even while the website refuses uploads', async () => {
+    const a = await account();
+    await pullAndOpen(a.token, a.user.id);
+    await run(a.user.id, ADD, ['t1', 'unsent']);
+    await closeDb();
+    await fail('PUT', '500');
+
+    const view = renderData(a);
+    await until(() => expect(view.data().syncError).toBe('Cloud storage is unavailable.'));
+    expect(view.data()).toMatchObject({ ready: true, syncing: false, version: 1 });
+    await until(() => expect(view.todos().rows).toEqual([{ title: 'unsent' }]));
+  });
+
+  it('refreshes offline on the device copy, and skips the download when the upload is refused', async () => {
+    const a = await account();
+    const view = await openedFor(a);
+    await act(() => view.data().mutate(ADD, ['t1', 'one']));
+    await act(() => view.data().flush());
+
+    await fail('GET', 'drop');
+    await act(() => view.data().refresh());
+    expect(view.data()).toMatchObject({ ready: true, syncing: false, syncError: null, version: 3 });
+    expect(view.todos().rows).toEqual([{ title: 'one' }]);
+
+    await act(() => view.data().mutate(ADD, ['t2', 'two']));
+    const gets = (await dbLog('GET')).length;
+    await fail('PUT', '500');
+    await act(() => view.data().refresh());
+    expect(view.data()).toMatchObject({ syncError: 'Cloud storage is unavailable.', version: 4 });
+    expect(await dbLog('GET')).toHaveLength(gets);
+  });
+
+  it('uploads at once when the app changes foreground state; the timer then finds nothing to send', async () => {
+    const a = await account();
+    const view = await openedFor(a);
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'Date'] });
+    await act(() => view.data().mutate(ADD, ['t1', 'one']));
+    act(() => onAppState('background'));
+    await until(async () => expect((await readState(a.user.id))?.dirty).toBe(false));
+    expect(await dbLog('PUT')).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(500));
+    await pause(100);
+    expect(await dbLog('PUT')).toHaveLength(1);
+  });
+
+  it('lets a sign-out or switch during an open or a refresh change nothing afterwards', async () => {
+    const a = await account();
+    const b = await account();
+
+    // A's download is held while the person switches to B.
+    let release = holdNext('GET');
+    const view = renderData(a);
+    await until(() => expect(view.data().syncing).toBe(true));
+    await view.signIn(b);
+    release();
+    await until(() => expect(view.data().ready).toBe(true));
+    await until(() => expect(view.data().syncing).toBe(false));
+    expect(view.data().version).toBe(1);
+    await expect(run(a.user.id, ADD, ['x', 'x'])).rejects.toThrow(
+      'The account database is not open.',
+    );
+
+    // B's refresh is uploading when the person signs out: B must not be opened again.
+    await act(() => view.data().mutate(ADD, ['t1', 'b']));
+    release = holdNext('PUT');
+    let refreshing!: Promise<void>;
+    act(() => {
+      refreshing = view.data().refresh();
+    });
+    await view.signIn({ token: null, user: null });
+    expect(view.data()).toMatchObject({ ready: false, syncing: false });
+    const gets = (await dbLog('GET')).length;
+    release();
+    await act(() => refreshing);
+    await act(() => closeDb()); // after everything queued so far
+    expect(await dbLog('GET')).toHaveLength(gets);
+    expect(isReady()).toBe(false);
+    expect(view.data()).toMatchObject({ ready: false, syncing: false, syncError: null });
+  });
+
+  it('keeps the life settings on the device, across accounts', async () => {
+    await kv.setItem('kestrove.birthDate', '1990-02-03');
+    await kv.setItem('kestrove.expectancy', '85 years');
+    const view = renderData();
+    await until(() => expect(view.data().expectancy).toBe(85));
+    expect(view.data().birthDate).toBe('1990-02-03');
+
+    act(() => view.data().setBirthDate('1988-12-31'));
+    act(() => view.data().setExpectancy(90));
+    await view.signIn(await account());
+    expect(view.data()).toMatchObject({ birthDate: '1988-12-31', expectancy: 90 });
+    expect(await kv.getItem('kestrove.birthDate')).toBe('1988-12-31');
+    expect(await kv.getItem('kestrove.expectancy')).toBe('90');
+  });
+
+  it('starts from the built-in birth date and an expectancy of 100', () => {
+    const view = renderData();
+    expect(view.data()).toMatchObject({ birthDate: DEFAULT_BIRTH_DATE, expectancy: 100 });
+    expect(DEFAULT_BIRTH_DATE).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+});
+
+describe('reading a stored expectancy', () => {
+  it.each([
+    ['80', 80],
+    ['72.5', 72],
+    ['+90 years', 90],
+    ['0', 100],
+    ['years: 80', 100],
+    [' 80', 100],
+    ['', 100],
+  ])('%j gives %i', (text, years) => {
+    expect(readExpectancy(text)).toBe(years);
+  });
+});

@@ -1,9 +1,0 @@
-import * as Application from 'expo-application';
-
-import type { InstalledApp } from './updateTypes';
-
-export const installedApp: InstalledApp = {
-  buildVersion: Application.nativeBuildVersion,
-  versionName: Application.nativeApplicationVersion,
-  applicationId: Application.applicationId,
-};

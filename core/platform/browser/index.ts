@@ -1,0 +1,11 @@
+import * as WebBrowser from 'expo-web-browser';
+
+import type { Browser } from '@/core/platform/types';
+
+export const browser: Browser = {
+  openAuthSession: (url, returnUrl) => WebBrowser.openAuthSessionAsync(url, returnUrl),
+  completePendingAuthSession: () => WebBrowser.maybeCompleteAuthSession().type === 'success',
+  openPage: async (url) => {
+    await WebBrowser.openBrowserAsync(url);
+  },
+};

@@ -1,0 +1,51 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import type { FileStore } from '@/core/platform/types';
+
+// Each test file gets a fresh temporary documents folder.
+let root = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrove-docs-')) + '/';
+
+/** Points the documents folder at a new empty folder (or none), for tests. */
+export function resetDocumentDirectory(missing = false): void {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrove-docs-')) + '/';
+  files.documentDirectory = missing ? null : root;
+}
+
+export const files: FileStore = {
+  documentDirectory: root,
+  info: async (p) => {
+    try {
+      return { exists: true, size: (await fs.promises.stat(p)).size };
+    } catch {
+      return { exists: false };
+    }
+  },
+  readHead: async (p, length) => {
+    const handle = await fs.promises.open(p, 'r');
+    try {
+      const buf = Buffer.alloc(length);
+      const { bytesRead } = await handle.read(buf, 0, length, 0);
+      return buf.subarray(0, bytesRead).toString('utf8');
+    } finally {
+      await handle.close();
+    }
+  },
+  readText: (p) => fs.promises.readFile(p, 'utf8'),
+  writeText: (p, value) => fs.promises.writeFile(p, value, 'utf8'),
+  move: (from, to) => fs.promises.rename(from, to),
+  remove: (p) => fs.promises.rm(p, { force: true }),
+  makeDirectory: async (p) => {
+    await fs.promises.mkdir(p, { recursive: true });
+  },
+  download: async (url, p, headers) => {
+    const res = await fetch(url, { headers });
+    await fs.promises.writeFile(p, Buffer.from(await res.arrayBuffer()));
+    const out: Record<string, string> = {};
+    res.headers.forEach((value, key) => {
+      out[key] = value;
+    });
+    return { status: res.status, headers: out };
+  },
+};

@@ -1,5 +1,0 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import type { KeyValueStore } from './types';
-
-export const kv: KeyValueStore = AsyncStorage;

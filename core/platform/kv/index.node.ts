@@ -1,0 +1,18 @@
+import type { KeyValueStore } from '@/core/platform/types';
+
+const items = new Map<string, string>();
+
+export const kv: KeyValueStore = {
+  getItem: async (key) => items.get(key) ?? null,
+  setItem: async (key, value) => {
+    items.set(key, value);
+  },
+  removeItem: async (key) => {
+    items.delete(key);
+  },
+};
+
+/** Forgets every stored item, for tests. */
+export function clearKeyValues(): void {
+  items.clear();
+}

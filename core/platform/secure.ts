@@ -1,9 +1,0 @@
-import * as SecureStore from 'expo-secure-store';
-
-import type { KeyValueStore } from './types';
-
-export const secure: KeyValueStore = {
-  getItem: (key) => SecureStore.getItemAsync(key),
-  setItem: (key, value) => SecureStore.setItemAsync(key, value),
-  removeItem: (key) => SecureStore.deleteItemAsync(key),
-};

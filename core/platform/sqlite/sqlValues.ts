@@ -1,0 +1,6 @@
+import type { SqlParam, SqlValue } from '@/core/platform/types';
+
+/** SQLite takes no undefined or booleans: undefined binds null, booleans 0/1. */
+export function bindable(params: SqlParam[]): SqlValue[] {
+  return params.map((p) => (p === undefined ? null : typeof p === 'boolean' ? (p ? 1 : 0) : p));
+}

@@ -1,0 +1,51 @@
+import { Tabs } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ALL_TABS, usePrefs } from '@/core/prefs/PrefsProvider';
+import { Icon } from '@/ui/icons';
+import { F } from '@/ui/theme';
+
+// Room for the icon and a Manrope label with its descenders; the bar's default height is
+// made for the smaller system font.
+const BAR_HEIGHT = 64;
+const BAR_PADDING = 4;
+
+/** The bottom tabs: every tab stays a route; only the chosen ones get a button. */
+export default function TabsLayout() {
+  const { colors, tabIds } = usePrefs();
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.sky,
+        tabBarInactiveTintColor: colors.textFaint,
+        tabBarStyle: {
+          backgroundColor: colors.bg2,
+          borderTopWidth: 1,
+          borderTopColor: colors.border,
+          height: BAR_HEIGHT + bottom,
+          paddingTop: BAR_PADDING,
+          paddingBottom: bottom + BAR_PADDING,
+        },
+        tabBarLabelStyle: { fontFamily: F.semibold, fontSize: 11, lineHeight: 16 },
+        sceneStyle: { backgroundColor: colors.bg },
+      }}
+    >
+      {ALL_TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.id}
+          name={tab.id}
+          options={{
+            title: tab.title,
+            ...(tabIds.includes(tab.id) ? {} : { href: null }),
+            // The tint is one of the palette's colours set above, so always text.
+            tabBarIcon: ({ color, size }) => (
+              <Icon name={tab.icon} size={size} color={color as string} />
+            ),
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}

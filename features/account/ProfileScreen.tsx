@@ -1,0 +1,255 @@
+import { errorSentence } from '@/core/errors';
+import { useRouter } from 'expo-router';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/core/auth/AuthProvider';
+import { useData } from '@/core/data/DataProvider';
+import { dayOfLife, daysAlive } from '@/core/dates';
+import { readBirthDateInput, readExpectancyInput } from './lifeSettingsInput';
+import { debugError } from '@/core/log';
+import { usePrefs } from '@/core/prefs/PrefsProvider';
+import { avatarInitial, displayName, type LifeTile, lifeTiles } from './profile';
+import { getInstalledVersionName } from '@/core/update';
+import { websiteAddress, websiteHost } from '@/core/web/websiteAddress';
+import { Button, Card, SectionTitle } from '@/ui/kit';
+import { PushedHeader } from '@/ui/PushedHeader';
+import { F, FIXED, GRAD, type Palette, R, S } from '@/ui/theme';
+
+const AVATAR = 84;
+
+export default function Profile() {
+  const { colors } = usePrefs();
+  const { user, signOut } = useAuth();
+  const { birthDate, expectancy, setBirthDate, setExpectancy, syncing, syncError, flush } =
+    useData();
+  const router = useRouter();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+
+  // A field shows the setting until the person types in it (the stored settings may still be
+  // arriving when the screen opens by its address); from then on it keeps what was typed.
+  const [typedBirth, setBirthText] = useState<string | null>(null);
+  const [typedExpectancy, setExpectancyText] = useState<string | null>(null);
+  const birthText = typedBirth ?? birthDate;
+  const expectancyText = typedExpectancy ?? String(expectancy);
+  const [birthError, setBirthError] = useState<string | null>(null);
+  const [expectancyError, setExpectancyError] = useState<string | null>(null);
+  const [leaving, setLeaving] = useState(false);
+
+  // A refused text stays in its field to be mended; the setting keeps its last good value.
+  const commit = <T,>(
+    text: string,
+    read: (text: string) => T,
+    apply: (value: T) => void,
+    showError: (sentence: string | null) => void,
+  ) => {
+    try {
+      apply(read(text));
+      showError(null);
+    } catch (err) {
+      showError(errorSentence(err));
+    }
+  };
+
+  const syncNow = () => {
+    // A failure reaches the person through syncError, which flush sets.
+    flush().catch((err) => debugError('profile', 'sync now failed', err));
+  };
+
+  const leave = async () => {
+    setLeaving(true);
+    try {
+      await signOut();
+    } catch (err) {
+      debugError('profile', 'sign-out did not finish cleanly', err);
+    } finally {
+      router.replace('/login');
+    }
+  };
+
+  const days = daysAlive(birthDate);
+  const tiles = lifeTiles(days, dayOfLife(birthDate));
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.root}>
+      <PushedHeader title="Profile" centered />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Card style={styles.who}>
+          {user?.avatar ? (
+            <Image
+              accessibilityLabel="Profile picture"
+              source={{ uri: websiteAddress(user.avatar) }}
+              style={styles.avatar}
+            />
+          ) : (
+            <LinearGradient
+              colors={GRAD.brand}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={styles.avatar}
+            >
+              <Text style={styles.initial}>{avatarInitial(user)}</Text>
+            </LinearGradient>
+          )}
+          <Text numberOfLines={1} style={styles.name}>
+            {displayName(user)}
+          </Text>
+          {user?.email ? (
+            <Text numberOfLines={1} style={styles.email}>
+              {user.email}
+            </Text>
+          ) : null}
+        </Card>
+
+        <View style={styles.tiles}>
+          {tiles.map((tile) => (
+            <Stat key={tile.label} {...tile} styles={styles} />
+          ))}
+        </View>
+
+        <SectionTitle title="Life settings" />
+        <Card style={styles.section}>
+          <Text style={styles.fieldLabel}>Birth date</Text>
+          <TextInput
+            accessibilityLabel="Birth date"
+            value={birthText}
+            onChangeText={setBirthText}
+            onBlur={() => commit(birthText, readBirthDateInput, setBirthDate, setBirthError)}
+            placeholder="YYYY-MM-DD"
+            placeholderTextColor={colors.textFaint}
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={[styles.input, birthError ? styles.inputRefused : null]}
+          />
+          {birthError ? (
+            <Text accessibilityRole="alert" style={styles.error}>
+              {birthError}
+            </Text>
+          ) : null}
+          <Text style={[styles.fieldLabel, styles.secondField]}>Life expectancy (years)</Text>
+          <TextInput
+            accessibilityLabel="Life expectancy (years)"
+            value={expectancyText}
+            onChangeText={setExpectancyText}
+            onBlur={() =>
+              commit(expectancyText, readExpectancyInput, setExpectancy, setExpectancyError)
+            }
+            placeholder="100"
+            placeholderTextColor={colors.textFaint}
+            keyboardType="number-pad"
+            style={[styles.input, expectancyError ? styles.inputRefused : null]}
+          />
+          {expectancyError ? (
+            <Text accessibilityRole="alert" style={styles.error}>
+              {expectancyError}
+            </Text>
+          ) : null}
+        </Card>
+
+        <SectionTitle title="Data" />
+        <Card style={styles.section}>
+          <Text style={styles.body}>
+            Your data is synced with {websiteHost()}. Changes here appear on the website and
+            vice-versa.
+          </Text>
+          {syncError ? (
+            <Text accessibilityRole="alert" style={styles.error}>
+              {syncError}
+            </Text>
+          ) : null}
+          <Button
+            variant="ghost"
+            icon="cloud-upload-outline"
+            title={syncing ? 'Syncing…' : 'Sync now'}
+            busy={syncing}
+            onPress={syncNow}
+            style={styles.syncButton}
+          />
+        </Card>
+
+        <Button
+          variant="danger"
+          icon="log-out-outline"
+          title="Sign out"
+          busy={leaving}
+          onPress={leave}
+        />
+
+        <Text style={styles.footer}>Kestrove · v{getInstalledVersionName()}</Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function Stat({ value, label, styles }: LifeTile & { styles: ReturnType<typeof makeStyles> }) {
+  return (
+    <View accessible accessibilityLabel={`${value} ${label}`} style={styles.stat}>
+      <Text numberOfLines={1} adjustsFontSizeToFit style={styles.statValue}>
+        {value}
+      </Text>
+      <Text numberOfLines={1} style={styles.statLabel}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+function makeStyles(c: Palette) {
+  return StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.bg },
+    content: { paddingHorizontal: S.lg, paddingBottom: S.xl * 2 },
+    who: { alignItems: 'center', paddingVertical: S.xl, marginBottom: S.md },
+    avatar: {
+      width: AVATAR,
+      height: AVATAR,
+      borderRadius: AVATAR / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+      marginBottom: S.md,
+    },
+    initial: { color: FIXED.white, fontFamily: F.extra, fontSize: 34 },
+    name: { color: c.text, fontFamily: F.extra, fontSize: 20 },
+    email: { color: c.textDim, fontFamily: F.regular, fontSize: 14, marginTop: 2 },
+    tiles: { flexDirection: 'row', gap: S.sm, marginBottom: S.xl },
+    stat: {
+      flex: 1,
+      alignItems: 'center',
+      paddingVertical: S.md,
+      paddingHorizontal: S.xs,
+      borderRadius: R.md,
+      borderWidth: 1,
+      borderColor: c.border,
+      backgroundColor: c.card,
+    },
+    statValue: { color: c.text, fontFamily: F.extra, fontSize: 17 },
+    statLabel: { color: c.textDim, fontFamily: F.medium, fontSize: 11, marginTop: 2 },
+    section: { marginBottom: S.xl },
+    fieldLabel: { color: c.textDim, fontFamily: F.semibold, fontSize: 13, marginBottom: S.xs },
+    secondField: { marginTop: S.md },
+    input: {
+      minHeight: 46,
+      paddingHorizontal: S.md,
+      borderRadius: R.md,
+      borderWidth: 1,
+      borderColor: c.border,
+      backgroundColor: c.bg2,
+      color: c.text,
+      fontFamily: F.medium,
+      fontSize: 15,
+    },
+    inputRefused: { borderColor: c.red },
+    error: { color: c.red, fontFamily: F.medium, fontSize: 13, lineHeight: 18, marginTop: S.xs },
+    body: { color: c.textDim, fontFamily: F.regular, fontSize: 14, lineHeight: 20 },
+    syncButton: { marginTop: S.md },
+    footer: {
+      color: c.textFaint,
+      fontFamily: F.medium,
+      fontSize: 12,
+      textAlign: 'center',
+      marginTop: S.xl,
+    },
+  });
+}

@@ -1,0 +1,23 @@
+import { Redirect } from 'expo-router';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/core/auth/AuthProvider';
+import { usePrefs } from '@/core/prefs/PrefsProvider';
+
+/** Where the app starts: the tabs when someone is signed in, else the welcome screen. */
+export default function Index() {
+  const { user, loading } = useAuth();
+  const { colors } = usePrefs();
+  if (loading) {
+    return (
+      <View style={[styles.root, { backgroundColor: colors.bg }]}>
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+  return <Redirect href={user ? '/(tabs)' : '/welcome'} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,5 @@
+import { TitleScreen } from '@/ui/TitleScreen';
+
+export default function BigMovesScreen() {
+  return <TitleScreen title="Big Moves" pushed />;
+}

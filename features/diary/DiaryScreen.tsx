@@ -1,0 +1,5 @@
+import { TitleScreen } from '@/ui/TitleScreen';
+
+export default function DiaryScreen() {
+  return <TitleScreen title="Diary" pushed />;
+}

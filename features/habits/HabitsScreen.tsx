@@ -1,0 +1,5 @@
+import { TitleScreen } from '@/ui/TitleScreen';
+
+export default function Habits() {
+  return <TitleScreen title="Habit Tracker" pushed />;
+}

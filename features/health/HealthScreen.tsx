@@ -1,0 +1,5 @@
+import { TitleScreen } from '@/ui/TitleScreen';
+
+export default function Health() {
+  return <TitleScreen title="Health Tracker" />;
+}

@@ -1,0 +1,5 @@
+import { TitleScreen } from '@/ui/TitleScreen';
+
+export default function Money() {
+  return <TitleScreen title="My Money" pushed />;
+}

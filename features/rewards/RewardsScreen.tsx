@@ -1,0 +1,5 @@
+import { TitleScreen } from '@/ui/TitleScreen';
+
+export default function Rewards() {
+  return <TitleScreen title="Rewards" pushed />;
+}

@@ -1,0 +1,355 @@
+import { useRouter } from 'expo-router';
+import { useMemo, useRef, useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useData } from '@/core/data/DataProvider';
+import { debugError } from '@/core/log';
+import { usePrefs } from '@/core/prefs/PrefsProvider';
+import { AddField } from '@/ui/AddField';
+import {
+  addToInbox,
+  completeTask,
+  createList,
+  doneShare,
+  type ListSummary,
+  taskLabel,
+} from './model';
+import { useDueAndStarred, useLists, useTaskCounts } from './data';
+import { useTypedText } from './typedText';
+import { type IconName, Icon, isIconName } from '@/ui/icons';
+import { Button, Card, ProgressBar, Ring, SectionTitle } from '@/ui/kit';
+import { Sheet } from '@/ui/Sheet';
+import { F, type Palette, R, S, tint } from '@/ui/theme';
+
+type TodosView = 'lists' | 'today' | 'starred';
+
+export default function Todos() {
+  const { colors } = usePrefs();
+  const { syncing, mutate, refresh } = useData();
+  const router = useRouter();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+
+  const lists = useLists();
+  const counts = useTaskCounts();
+  const due = useDueAndStarred();
+
+  const [view, setView] = useState<TodosView>('lists');
+  const quick = useTypedText();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [newName, setNewName] = useState('');
+
+  const done = counts.total - counts.open;
+  const share = doneShare(counts.open, counts.total);
+  const openList = (id: string | null) => {
+    if (id) router.push({ pathname: '/list/[id]', params: { id } });
+  };
+
+  const quickAdd = async () => {
+    const typed = quick.take();
+    if (!typed) return;
+    try {
+      await addToInbox(mutate, typed, 'low');
+    } catch (e) {
+      debugError('todos', 'quick add failed', e);
+      quick.giveBack(typed, e);
+    }
+  };
+
+  const complete = (id: string) =>
+    completeTask(mutate, id).catch((e) => debugError('todos', 'complete failed', e));
+
+  // A second tap while the list is being created would create it twice.
+  const creating = useRef(false);
+  const addList = async () => {
+    const name = newName.trim();
+    if (!name || creating.current) return;
+    creating.current = true;
+    try {
+      await createList(mutate, name);
+    } catch (e) {
+      debugError('todos', 'new list failed', e);
+      return;
+    } finally {
+      creating.current = false;
+    }
+    setNewName('');
+    setSheetOpen(false);
+  };
+
+  const tiles: { id: TodosView; label: string; icon: IconName; color: string; value: number }[] = [
+    {
+      id: 'today',
+      label: 'Due today',
+      icon: 'today',
+      color: colors.orange,
+      value: counts.dueToday,
+    },
+    { id: 'starred', label: 'Starred', icon: 'star', color: colors.amber, value: counts.starred },
+    { id: 'lists', label: 'Lists', icon: 'folder', color: colors.sky, value: lists.length },
+  ];
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top']}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl refreshing={syncing} onRefresh={refresh} tintColor={colors.primary} />
+        }
+      >
+        <View style={styles.header}>
+          <View style={styles.headerText}>
+            <Text style={styles.title}>Taskvale</Text>
+            <Text style={styles.sub}>
+              {counts.open} open · {done} done
+            </Text>
+          </View>
+          {counts.total > 0 ? <Ring value={share} max={100} size={64} stroke={7} /> : null}
+        </View>
+
+        <View style={styles.tiles}>
+          {tiles.map((t) => (
+            <Stat
+              key={t.id}
+              {...t}
+              active={view === t.id}
+              colors={colors}
+              onPress={() => setView(t.id)}
+            />
+          ))}
+        </View>
+
+        <AddField
+          value={quick.text}
+          onChangeText={quick.change}
+          onSubmit={quickAdd}
+          placeholder="Quick add a task…"
+          icon="arrow-forward"
+          label="Add task"
+        />
+
+        {view !== 'lists' ? (
+          <View style={styles.section}>
+            <SectionTitle
+              title={view === 'today' ? 'Due today & starred' : 'Starred & due today'}
+              action="All lists"
+              onAction={() => setView('lists')}
+            />
+            <Card padded={false}>
+              {due.length === 0 ? (
+                <Text style={styles.nothing}>Nothing here — you&apos;re all caught up.</Text>
+              ) : (
+                due.map((task, i) => (
+                  <Pressable
+                    key={task.id}
+                    onPress={() => openList(task.list_id)}
+                    onLongPress={() => complete(task.id)}
+                    style={[styles.dueRow, i > 0 && styles.divider]}
+                  >
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel="Complete task"
+                      hitSlop={8}
+                      onPress={() => complete(task.id)}
+                    >
+                      <Icon
+                        name="ellipse-outline"
+                        size={22}
+                        color={task.priority === 'high' ? colors.red : colors.textFaint}
+                      />
+                    </Pressable>
+                    <Text style={styles.dueTitle} numberOfLines={2}>
+                      {taskLabel(task)}
+                    </Text>
+                    <Icon name="chevron-forward" size={18} color={colors.textFaint} />
+                  </Pressable>
+                ))
+              )}
+            </Card>
+          </View>
+        ) : null}
+
+        <View style={styles.section}>
+          <SectionTitle
+            title="Your lists"
+            action="+ New list"
+            onAction={() => setSheetOpen(true)}
+          />
+          {lists.length === 0 ? (
+            <Card>
+              <Text style={styles.nothingInCard}>
+                No lists yet. Add a task above to get started.
+              </Text>
+            </Card>
+          ) : (
+            lists.map((list) => (
+              <ListCard
+                key={list.id}
+                list={list}
+                colors={colors}
+                onPress={() => openList(list.id)}
+              />
+            ))
+          )}
+        </View>
+      </ScrollView>
+
+      <Sheet visible={sheetOpen} title="New list" onClose={() => setSheetOpen(false)}>
+        <TextInput
+          style={styles.input}
+          value={newName}
+          onChangeText={setNewName}
+          placeholder="e.g. Groceries, Work, Home"
+          placeholderTextColor={colors.textFaint}
+          autoFocus
+          returnKeyType="done"
+          onSubmitEditing={addList}
+        />
+        <Button title="Create list" onPress={addList} style={styles.sheetButton} />
+      </Sheet>
+    </SafeAreaView>
+  );
+}
+
+interface StatProps {
+  label: string;
+  icon: IconName;
+  color: string;
+  value: number;
+  active: boolean;
+  colors: Palette;
+  onPress(): void;
+}
+
+function Stat({ label, icon, color, value, active, colors, onPress }: StatProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      accessibilityLabel={`${label}: ${value}`}
+      onPress={onPress}
+      style={[
+        layout.tile,
+        { backgroundColor: colors.card, borderColor: active ? color : colors.border },
+      ]}
+    >
+      <Icon name={icon} size={18} color={color} />
+      <Text style={[layout.value, { color: colors.text }]}>{value}</Text>
+      <Text style={[layout.label, { color: colors.textDim }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function ListCard({
+  list,
+  colors,
+  onPress,
+}: {
+  list: ListSummary;
+  colors: Palette;
+  onPress(): void;
+}) {
+  // A stored colour the screen cannot tint (not "#rrggbb") gives way to the primary colour.
+  const accent = tint(list.color, '', colors.primary);
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={layout.listPress}>
+      <Card style={layout.listCard}>
+        <View
+          style={[layout.listIcon, { backgroundColor: tint(list.color, '22', colors.primary) }]}
+        >
+          <Icon name={isIconName(list.icon) ? list.icon : 'list'} size={18} color={accent} />
+        </View>
+        <View style={layout.listBody}>
+          <Text style={[layout.listName, { color: colors.text }]} numberOfLines={1}>
+            {list.name}
+          </Text>
+          {list.total > 0 ? (
+            <View style={layout.listBar}>
+              <ProgressBar value={doneShare(list.open, list.total)} color={accent} height={4} />
+            </View>
+          ) : null}
+        </View>
+        <Text style={[layout.listCount, { color: colors.textDim }]}>{list.open}</Text>
+        <Icon name="chevron-forward" size={18} color={colors.textFaint} />
+      </Card>
+    </Pressable>
+  );
+}
+
+const layout = StyleSheet.create({
+  tile: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: R.md,
+    paddingVertical: S.md,
+    alignItems: 'center',
+    gap: 4,
+  },
+  value: { fontFamily: F.extra, fontSize: 20 },
+  label: { fontFamily: F.medium, fontSize: 12 },
+  listPress: { marginBottom: S.sm },
+  listCard: { flexDirection: 'row', alignItems: 'center', gap: S.md, paddingVertical: S.md },
+  listIcon: {
+    width: 38,
+    height: 38,
+    borderRadius: R.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  listBody: { flex: 1, gap: S.xs },
+  listName: { fontFamily: F.semibold, fontSize: 15 },
+  listBar: { marginTop: 2 },
+  listCount: { fontFamily: F.semibold, fontSize: 13 },
+});
+
+function makeStyles(c: Palette) {
+  return StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.bg },
+    content: { padding: S.lg, paddingBottom: S.xl * 2 },
+    header: { flexDirection: 'row', alignItems: 'center', marginBottom: S.lg },
+    headerText: { flex: 1 },
+    title: { color: c.text, fontFamily: F.extra, fontSize: 26 },
+    sub: { color: c.textDim, fontFamily: F.medium, fontSize: 13, marginTop: 2 },
+    tiles: { flexDirection: 'row', gap: S.sm, marginBottom: S.lg },
+    input: {
+      flex: 1,
+      minHeight: 48,
+      paddingHorizontal: S.md,
+      borderRadius: R.md,
+      borderWidth: 1,
+      borderColor: c.border,
+      backgroundColor: c.card,
+      color: c.text,
+      fontFamily: F.regular,
+      fontSize: 15,
+    },
+    section: { marginBottom: S.lg },
+    nothing: {
+      color: c.textDim,
+      fontFamily: F.regular,
+      fontSize: 14,
+      padding: S.lg,
+      textAlign: 'center',
+    },
+    nothingInCard: { color: c.textDim, fontFamily: F.regular, fontSize: 14 },
+    dueRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: S.md,
+      paddingHorizontal: S.md,
+      paddingVertical: S.md,
+    },
+    divider: { borderTopWidth: 1, borderTopColor: c.border },
+    dueTitle: { flex: 1, color: c.text, fontFamily: F.medium, fontSize: 15 },
+    sheetButton: { marginTop: S.xs },
+  });
+}

@@ -1,0 +1,37 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { errorSentence } from '@/core/errors';
+
+import { alertMessage } from '@/ui/dialogs';
+
+/**
+ * The text of an add field that is cleared as soon as it is sent. When the write fails
+ * the text comes back into the field, or, if something new was typed meanwhile, the
+ * failure's sentence is shown with the text, so nothing typed is lost without a word.
+ */
+export function useTypedText() {
+  const [text, setText] = useState('');
+  const current = useRef('');
+
+  const change = useCallback((next: string) => {
+    current.current = next;
+    setText(next);
+  }, []);
+
+  /** The trimmed text; the field is cleared unless nothing but spaces was typed. */
+  const take = useCallback((): string => {
+    const typed = current.current.trim();
+    if (typed) change('');
+    return typed;
+  }, [change]);
+
+  const giveBack = useCallback(
+    (typed: string, error: unknown) => {
+      if (current.current === '') change(typed);
+      else alertMessage(errorSentence(error), `“${typed}”`);
+    },
+    [change],
+  );
+
+  return { text, change, take, giveBack };
+}

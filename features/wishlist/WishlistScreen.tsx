@@ -1,0 +1,5 @@
+import { TitleScreen } from '@/ui/TitleScreen';
+
+export default function WishlistScreen() {
+  return <TitleScreen title="Wishlist" />;
+}
