@@ -30,7 +30,6 @@ const DEFAULT_PORTS: Record<string, string> = {
 };
 const WEB = new Set(['http:', 'https:', 'ws:', 'wss:', 'ftp:', 'file:']);
 // Code points a host may not hold (the URL standard's forbidden domain code points, ASCII).
-// eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
 const FORBIDDEN_HOST = /[\u0000-\u0020#%/:<>?@[\\\]^|\u007f]/;
 
 function resolveDots(path: string): string {
@@ -65,7 +64,6 @@ function splitRest(rest: string): { path: string; query: string; fragment: strin
 
 function readHost(raw: string): string | null {
   if (raw.includes('%') || raw.startsWith('[')) return null;
-  // eslint-disable-next-line no-control-regex -- only plain ASCII hosts are read
   if (/[^\u0000-\u007f]/.test(raw)) return null;
   const host = raw.toLowerCase();
   if (!host || FORBIDDEN_HOST.test(host)) return null;
@@ -76,7 +74,6 @@ function readHost(raw: string): string | null {
 export function parseAddress(input: string): Address | null {
   if (typeof input !== 'string') return null;
   // Browsers drop surrounding spaces and controls, and tabs and newlines anywhere.
-  // eslint-disable-next-line no-control-regex -- as the URL standard does
   const text = input.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
   const head = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(text);
   if (!head) return null;
