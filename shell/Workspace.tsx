@@ -613,7 +613,7 @@ function BarItem({
     <Pressable
       accessibilityRole={role ?? 'button'}
       accessibilityLabel={a11y ?? label}
-      accessibilityState={role ? { selected } : undefined}
+      aria-selected={role ? selected : undefined}
       onPress={onPress}
       style={({ pressed }) => [
         wide ? styles.railItem : styles.barItem,

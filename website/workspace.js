@@ -264,6 +264,18 @@ async function route(req, url, kind, ctx) {
       : kind === 'www'
         ? origins.wwwOrigin
         : origins.workspaceOrigin;
+  // The shell's web build calls the Google endpoints from its own origin.
+  if (url.pathname === '/api/auth/mobile/google' && req.method === 'OPTIONS') {
+    return {
+      status: 204,
+      headers: {
+        'Access-Control-Allow-Origin': ctx.shellOrigin,
+        'Access-Control-Allow-Methods': 'GET, POST',
+        'Access-Control-Allow-Headers': 'Content-Type, Accept',
+        Vary: 'Origin',
+      },
+    };
+  }
   switch (key) {
     case 'GET /__bridge/shim.js':
       return {
@@ -397,6 +409,15 @@ async function testControl(req, url, state) {
   }
 }
 
+async function answerOf(handler) {
+  try {
+    return await handler();
+  } catch (err) {
+    if (err instanceof HttpError) return errorAnswer(err.status, err.message);
+    throw err;
+  }
+}
+
 function listen(handler, port, host) {
   const server = http.createServer(handler);
   return new Promise((resolve, reject) => {
@@ -423,7 +444,14 @@ async function startWorkspace({
     const answer = url.pathname.startsWith('/__test/')
       ? testControl(req, url, state)
       : (async () => {
-          const a = await route(req, url, kind, ctx);
+          const a = await answerOf(() => route(req, url, kind, ctx));
+          if (url.pathname === '/api/auth/mobile/google') {
+            a.headers = {
+              ...a.headers,
+              'Access-Control-Allow-Origin': shellOrigin,
+              Vary: 'Origin',
+            };
+          }
           if (url.pathname.startsWith('/api/')) {
             state.log.push({
               method: req.method,
