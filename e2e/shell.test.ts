@@ -81,12 +81,14 @@ const scheduled = (page: Page) =>
 async function turnRemindersOn(page: Page, theme: Theme, edition: string) {
   await page.getByLabel('More Quorvel features').click();
   await page.getByText('YOUR MOBILE WORKSPACE').waitFor();
+  await page.waitForTimeout(500); // the sheet slides up
   await shot(page, `shell-${edition}-more-${theme}`);
   await page.getByLabel('Device reminders').click();
   await page.getByText('Task reminders').waitFor();
   await page.getByText('Turn on', { exact: true }).click();
   await page.getByText('On · manage deadline notifications').waitFor();
   await page.getByLabel('Close more').click();
+  await page.getByText('YOUR MOBILE WORKSPACE').waitFor({ state: 'hidden' });
 }
 
 async function exportFromPage(page: Page, frame: FrameLocator) {
@@ -201,6 +203,7 @@ describe.each([
       // An action from the More sheet reaches the page.
       await page.getByLabel('More Quorvel features').click();
       await page.getByLabel(todo ? 'Todo settings' : 'Cloud saves').click();
+    await page.getByText('YOUR MOBILE WORKSPACE').waitFor({ state: 'hidden' });
       await frame
         .getByText(todo ? 'Todo settings' : 'Cloud saves: every change is saved')
         .waitFor();

@@ -621,7 +621,14 @@ function BarItem({
       ]}
     >
       <Ionicons name={icon} size={22} color={colour} />
-      <Text style={[styles.barLabel, { color: colour }, selected && styles.barLabelOn]}>
+      <Text
+        style={[
+          styles.barLabel,
+          wide && styles.railLabel,
+          { color: colour },
+          selected && styles.barLabelOn,
+        ]}
+      >
         {label}
       </Text>
     </Pressable>
@@ -686,5 +693,6 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.sm,
   },
   barLabel: { fontSize: TYPE.caption },
+  railLabel: { fontSize: TYPE.small },
   barLabelOn: { fontWeight: '700' },
 });
