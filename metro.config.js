@@ -18,6 +18,7 @@ config.cacheVersion = [
   ].map((name) => process.env[name] ?? ''),
 ].join(':');
 // The local website stand-in and tests are never part of the app bundle.
-config.resolver.blockList = [/\/website\/.*/, /\/e2e\/.*/, /.*\.test\.tsx?$/];
+const escaped = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = [new RegExp(`^${escaped}/(website|e2e)/.*`), /.*\.test\.tsx?$/];
 
 module.exports = config;

@@ -18,7 +18,7 @@ export interface Session {
 
 /** POSTs JSON without a token and gives back the session the website opened. */
 export async function postJson(path: string, body: unknown): Promise<Session> {
-  const answer = await requestJson(path, {
+  const answer: Record<string, unknown> = await requestJson(path, {
     method: 'POST',
     body,
     fallback: 'Request failed',

@@ -1,13 +1,11 @@
-import { Fragment, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useMemo } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { ALL_TABS, type Theme, usePrefs } from '@/core/prefs/PrefsProvider';
 import { toggleTab } from '@/core/prefs/tabChoice';
 import { Icon } from '@/ui/icons';
-import { Card } from '@/ui/kit';
-import { PushedHeader } from '@/ui/PushedHeader';
-import { F, type Palette, S } from '@/ui/theme';
+import { Card, ListRow, Screen } from '@/ui/kit';
+import { F, type Palette, S, T } from '@/ui/theme';
 
 const THEMES: readonly Theme[] = ['dark', 'light'];
 
@@ -25,80 +23,70 @@ export default function SettingsScreen() {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={styles.root}>
-      <PushedHeader title="Settings" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>Appearance</Text>
-        <Card padded={false} style={styles.card}>
-          {THEMES.map((option, i) => {
-            const current = option === theme;
-            return (
-              <Fragment key={option}>
-                {i > 0 ? <View style={styles.divider} /> : null}
-                <Pressable
-                  accessibilityRole="radio"
-                  accessibilityLabel={themeLabel(option)}
-                  aria-checked={current}
-                  onPress={() => setTheme(option)}
-                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-                >
-                  <Text style={styles.label}>{themeLabel(option)}</Text>
-                  <Icon
-                    name={current ? 'radio-button-on' : 'radio-button-off'}
-                    size={22}
-                    color={current ? colors.primary : colors.textFaint}
-                  />
-                </Pressable>
-              </Fragment>
-            );
-          })}
-        </Card>
+    <Screen title="Settings" pushed>
+      <Text style={styles.heading}>Appearance</Text>
+      <Card padded={false} style={styles.card}>
+        {THEMES.map((option, i) => {
+          const current = option === theme;
+          return (
+            <ListRow
+              key={option}
+              divider={i > 0}
+              role="radio"
+              checked={current}
+              title={themeLabel(option)}
+              onPress={() => setTheme(option)}
+              right={
+                <Icon
+                  name={current ? 'radio-button-on' : 'radio-button-off'}
+                  size={22}
+                  color={current ? colors.primary : colors.textFaint}
+                />
+              }
+            />
+          );
+        })}
+      </Card>
 
-        <Text style={styles.heading}>Bottom tabs (max 5)</Text>
-        <Text style={styles.note}>
-          Choose which modules appear in the tab bar. “More” always stays.
-        </Text>
-        <Card padded={false} style={styles.card}>
-          {ALL_TABS.map((tab, i) => {
-            const chosen = tabIds.includes(tab.id);
-            const fixed = tab.id === 'more';
-            return (
-              <Fragment key={tab.id}>
-                {i > 0 ? <View style={styles.divider} /> : null}
-                <Pressable
-                  accessibilityRole="checkbox"
-                  accessibilityLabel={tab.title}
-                  aria-checked={chosen}
-                  aria-disabled={fixed}
-                  disabled={fixed}
-                  onPress={() => tapTab(tab.id)}
-                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-                >
-                  <Icon name={tab.icon} size={20} color={colors.sky} />
-                  <Text style={styles.label}>{tab.title}</Text>
-                  <Icon
-                    name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
-                    size={22}
-                    color={chosen ? colors.green : colors.textFaint}
-                  />
-                </Pressable>
-              </Fragment>
-            );
-          })}
-        </Card>
-      </ScrollView>
-    </SafeAreaView>
+      <Text style={styles.heading}>Bottom tabs (max 5)</Text>
+      <Text style={styles.note}>
+        Choose which modules appear in the tab bar. “More” always stays.
+      </Text>
+      <Card padded={false} style={styles.card}>
+        {ALL_TABS.map((tab, i) => {
+          const chosen = tabIds.includes(tab.id);
+          return (
+            <ListRow
+              key={tab.id}
+              divider={i > 0}
+              role="checkbox"
+              checked={chosen}
+              disabled={tab.id === 'more'}
+              icon={tab.icon}
+              color={colors.sky}
+              title={tab.title}
+              onPress={() => tapTab(tab.id)}
+              right={
+                <Icon
+                  name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
+                  size={22}
+                  color={chosen ? colors.green : colors.textFaint}
+                />
+              }
+            />
+          );
+        })}
+      </Card>
+    </Screen>
   );
 }
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
-    root: { flex: 1, backgroundColor: c.bg },
-    content: { paddingHorizontal: S.lg, paddingBottom: S.xl * 2 },
     heading: {
       color: c.textDim,
+      ...T.caption,
       fontFamily: F.bold,
-      fontSize: 12,
       letterSpacing: 1,
       textTransform: 'uppercase',
       marginTop: S.md,
@@ -107,22 +95,12 @@ function makeStyles(c: Palette) {
     },
     note: {
       color: c.textFaint,
+      ...T.label,
       fontFamily: F.regular,
-      fontSize: 13,
       lineHeight: 18,
       marginBottom: S.sm,
       marginLeft: S.xs,
     },
     card: { overflow: 'hidden', marginBottom: S.md },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: S.md,
-      paddingHorizontal: S.lg,
-      minHeight: 54,
-    },
-    pressed: { backgroundColor: c.cardHi },
-    label: { flex: 1, color: c.text, fontFamily: F.semibold, fontSize: 15 },
-    divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.border, marginLeft: S.lg },
   });
 }

@@ -1,15 +1,6 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputProps,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useData } from '@/core/data/DataProvider';
 import { debugError } from '@/core/log';
@@ -34,9 +25,9 @@ import { useListName, useListTasks } from './data';
 import { useTypedText } from './typedText';
 import { confirmAction, showDialog } from '@/ui/dialogs';
 import { Icon } from '@/ui/icons';
-import { Button, Chip } from '@/ui/kit';
+import { Button, Chip, Screen, TextField } from '@/ui/kit';
 import { Sheet } from '@/ui/Sheet';
-import { F, type Palette, R, S } from '@/ui/theme';
+import { F, type Palette, R, S, T } from '@/ui/theme';
 
 const PRIORITIES = ['low', 'medium', 'high'] as const;
 
@@ -47,7 +38,6 @@ const confirmDelete = (task: TaskRow) =>
 export default function ListDetail() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = Array.isArray(params.id) ? params.id[0] : params.id;
-  const router = useRouter();
   const { colors } = usePrefs();
   const { mutate, flush } = useData();
   const styles = useMemo(() => makeStyles(colors), [colors]);
@@ -178,91 +168,67 @@ export default function ListDetail() {
   const setField = (patch: Partial<TaskForm>) => setForm((f) => (f ? { ...f, ...patch } : f));
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          // Opened from a link there may be nothing to go back to.
-          onPress={() => (router.canGoBack() ? router.back() : router.replace('/(tabs)/todos'))}
-          style={styles.headerSide}
-        >
-          <Icon name="chevron-back" size={24} color={colors.text} />
-        </Pressable>
-        <Text style={styles.headerTitle} numberOfLines={1} accessibilityRole="header">
-          {name}
-        </Text>
-        <View style={styles.headerSide} />
-      </View>
+    <Screen title={name} pushed fallback="/(tabs)/todos">
+      <Text style={styles.hint}>Tap a task to edit · hold for more actions</Text>
 
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.hint}>Tap a task to edit · hold for more actions</Text>
+      <AddField
+        value={field.text}
+        onChangeText={field.change}
+        onSubmit={add}
+        placeholder="Add a task…"
+        icon="add"
+        label="Add task"
+      />
 
-        <AddField
-          value={field.text}
-          onChangeText={field.change}
-          onSubmit={add}
-          placeholder="Add a task…"
-          icon="add"
-          label="Add task"
-        />
+      {open.map(item)}
+      {tasks.length === 0 ? <Text style={styles.empty}>No tasks in this list yet.</Text> : null}
 
-        {open.map(item)}
-        {tasks.length === 0 ? <Text style={styles.empty}>No tasks in this list yet.</Text> : null}
-
-        {done.length > 0 ? (
-          <>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ expanded: showDone }}
-              onPress={() => setShowDone((s) => !s)}
-              style={styles.doneToggle}
-            >
-              <Icon
-                name={showDone ? 'chevron-down' : 'chevron-forward'}
-                size={16}
-                color={colors.textDim}
-              />
-              <Text style={styles.doneText}>{done.length} completed</Text>
-            </Pressable>
-            {showDone ? done.map(item) : null}
-          </>
-        ) : null}
-      </ScrollView>
+      {done.length > 0 ? (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ expanded: showDone }}
+            onPress={() => setShowDone((s) => !s)}
+            style={styles.doneToggle}
+          >
+            <Icon
+              name={showDone ? 'chevron-down' : 'chevron-forward'}
+              size={16}
+              color={colors.textDim}
+            />
+            <Text style={styles.doneText}>{done.length} completed</Text>
+          </Pressable>
+          {showDone ? done.map(item) : null}
+        </>
+      ) : null}
 
       <Sheet visible={!!editing} title="Edit task" onClose={closeEdit}>
         {editing && form ? (
           <ScrollView contentContainerStyle={styles.sheetBody} keyboardShouldPersistTaps="handled">
             <View style={styles.group}>
-              <SheetField
-                colors={colors}
+              <TextField
                 value={form.title}
                 onChangeText={(title) => setField({ title })}
                 placeholder="Task title"
                 autoFocus
               />
-              <SheetField
-                colors={colors}
+              <TextField
                 value={form.notes}
                 onChangeText={(notes) => setField({ notes })}
                 placeholder="Notes"
                 multiline
               />
-              <SheetField
-                colors={colors}
+              <TextField
                 value={form.description}
                 onChangeText={(description) => setField({ description })}
                 placeholder="Description"
                 multiline
               />
-              <SheetField
-                colors={colors}
+              <TextField
                 value={form.dueDate}
                 onChangeText={(dueDate) => setField({ dueDate })}
                 placeholder="Due date — YYYY-MM-DD"
                 autoCapitalize="none"
-                last
               />
             </View>
             <Text style={styles.label}>Priority</Text>
@@ -292,7 +258,7 @@ export default function ListDetail() {
           </ScrollView>
         ) : null}
       </Sheet>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -368,27 +334,6 @@ function Item({ task, colors, onPress, onLongPress, onToggle, onStar }: ItemProp
   );
 }
 
-function SheetField({
-  colors,
-  last,
-  multiline,
-  ...props
-}: TextInputProps & { colors: Palette; last?: boolean }) {
-  return (
-    <TextInput
-      {...props}
-      multiline={multiline}
-      placeholderTextColor={colors.textFaint}
-      style={[
-        layout.field,
-        multiline && layout.multiline,
-        { color: colors.text },
-        !last && { borderBottomWidth: 1, borderBottomColor: colors.border },
-      ]}
-    />
-  );
-}
-
 const layout = StyleSheet.create({
   item: {
     flexDirection: 'row',
@@ -400,37 +345,20 @@ const layout = StyleSheet.create({
     marginBottom: S.sm,
   },
   itemBody: { flex: 1 },
-  itemTitle: { fontFamily: F.medium, fontSize: 15 },
+  itemTitle: { ...T.body, fontFamily: F.medium },
   struck: { textDecorationLine: 'line-through' },
-  itemMeta: { fontFamily: F.regular, fontSize: 12, marginTop: 2 },
-  more: { fontFamily: F.bold, fontSize: 18 },
-  field: { fontFamily: F.regular, fontSize: 15, paddingHorizontal: S.md, paddingVertical: S.md },
+  itemMeta: { ...T.caption, fontFamily: F.regular, marginTop: 2 },
+  more: { ...T.subheading },
+  field: { ...T.body, paddingHorizontal: S.md, paddingVertical: S.md },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
 });
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
-    root: { flex: 1, backgroundColor: c.bg },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: S.md,
-      paddingVertical: S.sm,
-    },
-    headerSide: { width: 32 },
-    headerTitle: {
-      flex: 1,
-      textAlign: 'center',
-      color: c.text,
-      fontFamily: F.bold,
-      fontSize: 18,
-    },
-    content: { padding: S.lg, paddingBottom: S.xl * 2 },
-    hint: { color: c.textFaint, fontFamily: F.regular, fontSize: 12, marginBottom: S.md },
+    hint: { color: c.textFaint, ...T.caption, fontFamily: F.regular, marginBottom: S.md },
     empty: {
       color: c.textDim,
-      fontFamily: F.regular,
-      fontSize: 14,
+      ...T.callout,
       textAlign: 'center',
       paddingVertical: S.xl,
     },
@@ -440,7 +368,7 @@ function makeStyles(c: Palette) {
       gap: S.xs,
       paddingVertical: S.md,
     },
-    doneText: { color: c.textDim, fontFamily: F.semibold, fontSize: 13 },
+    doneText: { color: c.textDim, ...T.label },
     sheetBody: { gap: S.md, paddingBottom: S.md },
     group: {
       borderWidth: 1,
@@ -449,7 +377,7 @@ function makeStyles(c: Palette) {
       backgroundColor: c.card,
       overflow: 'hidden',
     },
-    label: { color: c.textDim, fontFamily: F.semibold, fontSize: 13 },
+    label: { color: c.textDim, ...T.label },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
   });
 }

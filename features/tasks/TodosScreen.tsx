@@ -1,15 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useData } from '@/core/data/DataProvider';
 import { debugError } from '@/core/log';
@@ -26,9 +17,9 @@ import {
 import { useDueAndStarred, useLists, useTaskCounts } from './data';
 import { useTypedText } from './typedText';
 import { type IconName, Icon, isIconName } from '@/ui/icons';
-import { Button, Card, ProgressBar, Ring, SectionTitle } from '@/ui/kit';
+import { Button, Card, ProgressBar, Ring, Screen, SectionTitle, TextField } from '@/ui/kit';
 import { Sheet } from '@/ui/Sheet';
-import { F, type Palette, R, S, tint } from '@/ui/theme';
+import { F, type Palette, R, S, tint, T } from '@/ui/theme';
 
 type TodosView = 'lists' | 'today' | 'starred';
 
@@ -98,125 +89,100 @@ export default function Todos() {
   ];
 
   return (
-    <SafeAreaView style={styles.root} edges={['top']}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl refreshing={syncing} onRefresh={refresh} tintColor={colors.primary} />
-        }
-      >
-        <View style={styles.header}>
-          <View style={styles.headerText}>
-            <Text style={styles.title}>Taskvale</Text>
-            <Text style={styles.sub}>
-              {counts.open} open · {done} done
-            </Text>
-          </View>
-          {counts.total > 0 ? <Ring value={share} max={100} size={64} stroke={7} /> : null}
-        </View>
+    <Screen
+      title="Taskvale"
+      subtitle={`${counts.open} open · ${done} done`}
+      actions={counts.total > 0 ? <Ring value={share} max={100} size={64} stroke={7} /> : null}
+      refreshing={syncing}
+      onRefresh={refresh}
+    >
+      <View style={styles.tiles}>
+        {tiles.map((t) => (
+          <Stat
+            key={t.id}
+            {...t}
+            active={view === t.id}
+            colors={colors}
+            onPress={() => setView(t.id)}
+          />
+        ))}
+      </View>
 
-        <View style={styles.tiles}>
-          {tiles.map((t) => (
-            <Stat
-              key={t.id}
-              {...t}
-              active={view === t.id}
-              colors={colors}
-              onPress={() => setView(t.id)}
-            />
-          ))}
-        </View>
+      <AddField
+        value={quick.text}
+        onChangeText={quick.change}
+        onSubmit={quickAdd}
+        placeholder="Quick add a task…"
+        icon="arrow-forward"
+        label="Add task"
+      />
 
-        <AddField
-          value={quick.text}
-          onChangeText={quick.change}
-          onSubmit={quickAdd}
-          placeholder="Quick add a task…"
-          icon="arrow-forward"
-          label="Add task"
-        />
-
-        {view !== 'lists' ? (
-          <View style={styles.section}>
-            <SectionTitle
-              title={view === 'today' ? 'Due today & starred' : 'Starred & due today'}
-              action="All lists"
-              onAction={() => setView('lists')}
-            />
-            <Card padded={false}>
-              {due.length === 0 ? (
-                <Text style={styles.nothing}>Nothing here — you&apos;re all caught up.</Text>
-              ) : (
-                due.map((task, i) => (
-                  <Pressable
-                    key={task.id}
-                    onPress={() => openList(task.list_id)}
-                    onLongPress={() => complete(task.id)}
-                    style={[styles.dueRow, i > 0 && styles.divider]}
-                  >
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel="Complete task"
-                      hitSlop={8}
-                      onPress={() => complete(task.id)}
-                    >
-                      <Icon
-                        name="ellipse-outline"
-                        size={22}
-                        color={task.priority === 'high' ? colors.red : colors.textFaint}
-                      />
-                    </Pressable>
-                    <Text style={styles.dueTitle} numberOfLines={2}>
-                      {taskLabel(task)}
-                    </Text>
-                    <Icon name="chevron-forward" size={18} color={colors.textFaint} />
-                  </Pressable>
-                ))
-              )}
-            </Card>
-          </View>
-        ) : null}
-
+      {view !== 'lists' ? (
         <View style={styles.section}>
           <SectionTitle
-            title="Your lists"
-            action="+ New list"
-            onAction={() => setSheetOpen(true)}
+            title={view === 'today' ? 'Due today & starred' : 'Starred & due today'}
+            action="All lists"
+            onAction={() => setView('lists')}
           />
-          {lists.length === 0 ? (
-            <Card>
-              <Text style={styles.nothingInCard}>
-                No lists yet. Add a task above to get started.
-              </Text>
-            </Card>
-          ) : (
-            lists.map((list) => (
-              <ListCard
-                key={list.id}
-                list={list}
-                colors={colors}
-                onPress={() => openList(list.id)}
-              />
-            ))
-          )}
+          <Card padded={false}>
+            {due.length === 0 ? (
+              <Text style={styles.nothing}>Nothing here — you&apos;re all caught up.</Text>
+            ) : (
+              due.map((task, i) => (
+                <Pressable
+                  key={task.id}
+                  onPress={() => openList(task.list_id)}
+                  onLongPress={() => complete(task.id)}
+                  style={[styles.dueRow, i > 0 && styles.divider]}
+                >
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Complete task"
+                    hitSlop={8}
+                    onPress={() => complete(task.id)}
+                  >
+                    <Icon
+                      name="ellipse-outline"
+                      size={22}
+                      color={task.priority === 'high' ? colors.red : colors.textFaint}
+                    />
+                  </Pressable>
+                  <Text style={styles.dueTitle} numberOfLines={2}>
+                    {taskLabel(task)}
+                  </Text>
+                  <Icon name="chevron-forward" size={18} color={colors.textFaint} />
+                </Pressable>
+              ))
+            )}
+          </Card>
         </View>
-      </ScrollView>
+      ) : null}
 
+      <View style={styles.section}>
+        <SectionTitle title="Your lists" action="+ New list" onAction={() => setSheetOpen(true)} />
+        {lists.length === 0 ? (
+          <Card>
+            <Text style={styles.nothingInCard}>No lists yet. Add a task above to get started.</Text>
+          </Card>
+        ) : (
+          lists.map((list) => (
+            <ListCard key={list.id} list={list} colors={colors} onPress={() => openList(list.id)} />
+          ))
+        )}
+      </View>
       <Sheet visible={sheetOpen} title="New list" onClose={() => setSheetOpen(false)}>
-        <TextInput
-          style={styles.input}
+        <TextField
           value={newName}
           onChangeText={setNewName}
           placeholder="e.g. Groceries, Work, Home"
-          placeholderTextColor={colors.textFaint}
+          accessibilityLabel="List name"
           autoFocus
           returnKeyType="done"
           onSubmitEditing={addList}
         />
         <Button title="Create list" onPress={addList} style={styles.sheetButton} />
       </Sheet>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -294,8 +260,8 @@ const layout = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
   },
-  value: { fontFamily: F.extra, fontSize: 20 },
-  label: { fontFamily: F.medium, fontSize: 12 },
+  value: { ...T.heading, fontFamily: F.extra },
+  label: { ...T.caption },
   listPress: { marginBottom: S.sm },
   listCard: { flexDirection: 'row', alignItems: 'center', gap: S.md, paddingVertical: S.md },
   listIcon: {
@@ -306,41 +272,22 @@ const layout = StyleSheet.create({
     justifyContent: 'center',
   },
   listBody: { flex: 1, gap: S.xs },
-  listName: { fontFamily: F.semibold, fontSize: 15 },
+  listName: { ...T.body, fontFamily: F.semibold },
   listBar: { marginTop: 2 },
-  listCount: { fontFamily: F.semibold, fontSize: 13 },
+  listCount: { ...T.label },
 });
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
-    root: { flex: 1, backgroundColor: c.bg },
-    content: { padding: S.lg, paddingBottom: S.xl * 2 },
-    header: { flexDirection: 'row', alignItems: 'center', marginBottom: S.lg },
-    headerText: { flex: 1 },
-    title: { color: c.text, fontFamily: F.extra, fontSize: 26 },
-    sub: { color: c.textDim, fontFamily: F.medium, fontSize: 13, marginTop: 2 },
     tiles: { flexDirection: 'row', gap: S.sm, marginBottom: S.lg },
-    input: {
-      flex: 1,
-      minHeight: 48,
-      paddingHorizontal: S.md,
-      borderRadius: R.md,
-      borderWidth: 1,
-      borderColor: c.border,
-      backgroundColor: c.card,
-      color: c.text,
-      fontFamily: F.regular,
-      fontSize: 15,
-    },
     section: { marginBottom: S.lg },
     nothing: {
       color: c.textDim,
-      fontFamily: F.regular,
-      fontSize: 14,
+      ...T.callout,
       padding: S.lg,
       textAlign: 'center',
     },
-    nothingInCard: { color: c.textDim, fontFamily: F.regular, fontSize: 14 },
+    nothingInCard: { color: c.textDim, ...T.callout },
     dueRow: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -349,7 +296,7 @@ function makeStyles(c: Palette) {
       paddingVertical: S.md,
     },
     divider: { borderTopWidth: 1, borderTopColor: c.border },
-    dueTitle: { flex: 1, color: c.text, fontFamily: F.medium, fontSize: 15 },
+    dueTitle: { flex: 1, color: c.text, ...T.body, fontFamily: F.medium },
     sheetButton: { marginTop: S.xs },
   });
 }
