@@ -203,7 +203,7 @@ describe.each([
       // An action from the More sheet reaches the page.
       await page.getByLabel('More Quorvel features').click();
       await page.getByLabel(todo ? 'Todo settings' : 'Cloud saves').click();
-    await page.getByText('YOUR MOBILE WORKSPACE').waitFor({ state: 'hidden' });
+      await page.getByText('YOUR MOBILE WORKSPACE').waitFor({ state: 'hidden' });
       await frame
         .getByText(todo ? 'Todo settings' : 'Cloud saves: every change is saved')
         .waitFor();

@@ -1,3 +1,4 @@
+// @ts-check
 // The Quorvel web workspace stand-in (dev and test only): the main, www and Todo hosts on
 // loopback ports, with pages that speak the page side of the shell's bridge, the browser
 // sign-in page /mobile-connect, the Google client-id and credential endpoints, the code
@@ -13,34 +14,70 @@ const CLIENT_ID = '424242-stand-in.apps.googleusercontent.com';
 const CREDENTIAL_PREFIX = 'stand-in-credential:';
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
 
+/** @typedef {import('./http').Answer} Answer */
+/** @typedef {import('./http').Request} Request */
+/** @typedef {{ id: string, email: string, name: string }} User */
+/** @typedef {{ workspaceOrigin: string, wwwOrigin: string, todoOrigin: string }} Origins */
+/** @typedef {'main' | 'www' | 'todo'} HostKind */
+/**
+ * @typedef {object} WorkspaceState
+ * @property {Map<string, User>} users by e-mail
+ * @property {Map<string, string>} sessions token -> e-mail
+ * @property {Map<string, { challenge: string, email: string, issued: number, used: boolean }>} codes
+ * @property {Map<string, { title: string, due: string }[]>} tasks by e-mail; due "YYYY-MM-DD" or "YYYY-MM-DDTHH:MM"
+ * @property {{ status: number, body: unknown, contentType?: string } | null} googleAnswer
+ *   overrides GET /api/auth/mobile/google
+ * @property {Set<string>} googleConflicts e-mails linked to another sign-in method
+ * @property {{ method: string, path: string, host: HostKind, status: number }[]} log
+ */
+/** @typedef {{ state: WorkspaceState, origins: Origins, shellOrigin: string }} Context */
+
+/** @returns {WorkspaceState} */
 function createWorkspaceState() {
   return {
-    users: new Map(), // email -> { id, email, name }
-    sessions: new Map(), // token -> email
-    codes: new Map(), // code -> { challenge, email, issued, used }
-    tasks: new Map(), // email -> [{ title, due: "YYYY-MM-DD" | "YYYY-MM-DDTHH:MM" }]
-    googleAnswer: null, // { status, body, contentType } overriding GET /api/auth/mobile/google
+    users: new Map(),
+    sessions: new Map(),
+    codes: new Map(),
+    tasks: new Map(),
+    googleAnswer: null,
     googleConflicts: new Set(),
     log: [],
   };
 }
 
+/** @param {WorkspaceState} state */
 function resetWorkspace(state) {
-  const fresh = createWorkspaceState();
-  for (const key of Object.keys(fresh)) state[key] = fresh[key];
+  Object.assign(state, createWorkspaceState());
 }
 
+/** @param {string} text */
 const sha256 = (text) => crypto.createHash('sha256').update(text, 'utf8').digest('hex');
 
+/**
+ * @param {WorkspaceState} state
+ * @param {unknown} email
+ * @param {unknown} [name]
+ * @returns {User}
+ */
 function userFor(state, email, name) {
   const key = String(email).trim().toLowerCase();
   if (!/^[^@\s]+@[^@\s]+$/.test(key)) throw new HttpError(400, 'Enter a valid email address.');
-  if (!state.users.has(key)) {
-    state.users.set(key, { id: `qv-${state.users.size + 1}`, email: key, name: name || key });
-  }
-  return state.users.get(key);
+  const known = state.users.get(key);
+  if (known) return known;
+  const user = {
+    id: `qv-${state.users.size + 1}`,
+    email: key,
+    name: typeof name === 'string' && name ? name : key,
+  };
+  state.users.set(key, user);
+  return user;
 }
 
+/**
+ * @param {WorkspaceState} state
+ * @param {string} email
+ * @param {unknown} challenge
+ */
 function issueCode(state, email, challenge) {
   if (typeof challenge !== 'string' || !/^[0-9a-f]{64}$/.test(challenge)) {
     throw new HttpError(400, 'The sign-in challenge is missing.');
@@ -50,11 +87,16 @@ function issueCode(state, email, challenge) {
   return code;
 }
 
+/** @param {Request} req */
 function cookieOf(req) {
   const match = new RegExp(`(?:^|;\\s*)${COOKIE}=([a-f0-9]+)`).exec(req.headers.cookie || '');
   return match ? match[1] : null;
 }
 
+/**
+ * @param {Request} req
+ * @param {WorkspaceState} state
+ */
 function signedInUser(req, state) {
   const token = cookieOf(req);
   const email = token && state.sessions.get(token);
@@ -62,7 +104,13 @@ function signedInUser(req, state) {
 }
 
 // The reminder rule of the workspace: all-day tasks fall due at 9:00 on their day.
+/**
+ * @param {WorkspaceState} state
+ * @param {string} email
+ * @param {string} today
+ */
 function snapshotFor(state, email, today) {
+  /** @type {Map<string, number>} */
   const slots = new Map();
   let dueToday = 0;
   for (const task of state.tasks.get(email) || []) {
@@ -74,12 +122,17 @@ function snapshotFor(state, email, today) {
   return { today, dueToday, slots: sorted };
 }
 
-const escapeHtml = (text) =>
-  String(text).replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
-  );
+/** @type {Record<string, string>} */
+const ENTITIES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+/** @param {unknown} text */
+const escapeHtml = (text) => String(text).replace(/[&<>"']/g, (c) => ENTITIES[c] ?? c);
 
+/**
+ * @param {number} status
+ * @param {string} html
+ * @param {Record<string, string>} [headers]
+ * @returns {Answer}
+ */
 function htmlAnswer(status, html, headers = {}) {
   return {
     status,
@@ -104,6 +157,7 @@ const STYLE = `
 
 // Every page: its heading, who is signed in, links for the shell's flows, and the page side
 // of the bridge (the web shim first, then the workspace's own listeners).
+/** @param {{ title: string, host: string, user: User | null | undefined, body?: string, status?: number }} page */
 function pageHtml({ title, host, user, body = '', status }) {
   return `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -119,6 +173,7 @@ ${body}
 </body></html>`;
 }
 
+/** @param {string} shellOrigin */
 const SHIM = (shellOrigin) => `(function(){
   // The web build shows these pages in an iframe: this is the web view's side of the bridge.
   if (window.ReactNativeWebView || window.parent === window) return;
@@ -183,6 +238,7 @@ const PAGE_JS = `(function(){
   });
 })();`;
 
+/** @param {string} shellOrigin */
 const CONNECT_PAGE = (shellOrigin) => `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>Sign in to Quorvel</title>
 <style>${STYLE} input { display: block; margin: 8px 0; padding: 8px; width: 260px; }</style></head><body>
@@ -209,6 +265,10 @@ const CONNECT_PAGE = (shellOrigin) => `<!doctype html><html><head><meta charset=
   });
 </script></body></html>`;
 
+/**
+ * @param {HostKind} kind
+ * @param {Origins} origins
+ */
 function navLinks(kind, origins) {
   if (kind === 'todo') {
     return `<nav><a href="/today">Today</a><a href="/everything">Lists</a><a href="/calendar">Calendar</a>
@@ -219,6 +279,13 @@ function navLinks(kind, origins) {
 <a href="https://example.com/outside">An outside page</a><a href="mailto:hello@example.com">Write to us</a></nav>`;
 }
 
+/**
+ * @param {string} pathname
+ * @param {HostKind} kind
+ * @param {User | null | undefined} user
+ * @param {Origins} origins
+ * @param {string} host
+ */
 function pageFor(pathname, kind, user, origins, host) {
   if (kind !== 'todo' && pathname === '/') {
     return pageHtml({
@@ -250,11 +317,19 @@ function pageFor(pathname, kind, user, origins, host) {
   });
 }
 
+/** @param {Request} req */
 async function formBody(req) {
   const body = await readBody(req, 64 * 1024);
   return new URLSearchParams(body.toString('utf8'));
 }
 
+/**
+ * @param {Request} req
+ * @param {URL} url
+ * @param {HostKind} kind
+ * @param {Context} ctx
+ * @returns {Promise<Answer>}
+ */
 async function route(req, url, kind, ctx) {
   const { state, origins } = ctx;
   const key = `${req.method} ${url.pathname}`;
@@ -379,6 +454,12 @@ async function route(req, url, kind, ctx) {
   return htmlAnswer(200, pageFor(url.pathname, kind, signedInUser(req, state), origins, host));
 }
 
+/**
+ * @param {Request} req
+ * @param {URL} url
+ * @param {WorkspaceState} state
+ * @returns {Promise<Answer>}
+ */
 async function testControl(req, url, state) {
   switch (`${req.method} ${url.pathname}`) {
     case 'POST /__test/workspace/reset':
@@ -398,7 +479,14 @@ async function testControl(req, url, state) {
     case 'POST /__test/workspace/google': {
       // { status, body, contentType } for GET /api/auth/mobile/google, or {} for the default.
       const body = await readJsonObject(req);
-      state.googleAnswer = body.status ? body : null;
+      state.googleAnswer =
+        typeof body.status === 'number'
+          ? {
+              status: body.status,
+              body: body.body,
+              contentType: typeof body.contentType === 'string' ? body.contentType : undefined,
+            }
+          : null;
       if (typeof body.conflict === 'string') state.googleConflicts.add(body.conflict.toLowerCase());
       return jsonAnswer(200, { ok: true });
     }
@@ -409,6 +497,10 @@ async function testControl(req, url, state) {
   }
 }
 
+/**
+ * @param {() => Promise<Answer>} handler
+ * @returns {Promise<Answer>}
+ */
 async function answerOf(handler) {
   try {
     return await handler();
@@ -418,6 +510,12 @@ async function answerOf(handler) {
   }
 }
 
+/**
+ * @param {import('node:http').RequestListener} handler
+ * @param {number} port
+ * @param {string} host
+ * @returns {Promise<import('node:http').Server>}
+ */
 function listen(handler, port, host) {
   const server = http.createServer(handler);
   return new Promise((resolve, reject) => {
@@ -429,6 +527,7 @@ function listen(handler, port, host) {
 /**
  * Starts the three hosts (port 0: any free port). `shellOrigin` is where the shell's web
  * build runs: the page side of the bridge answers only that window.
+ * @param {{ host?: string, ports?: Record<HostKind, number>, shellOrigin?: string, quiet?: boolean }} [options]
  */
 async function startWorkspace({
   host = '127.0.0.1',
@@ -437,10 +536,12 @@ async function startWorkspace({
   quiet = true,
 } = {}) {
   const state = createWorkspaceState();
-  const origins = {};
+  /** @type {Origins} */
+  const origins = { workspaceOrigin: '', wwwOrigin: '', todoOrigin: '' };
   const ctx = { state, origins, shellOrigin };
+  /** @param {HostKind} kind @returns {import('node:http').RequestListener} */
   const handler = (kind) => (req, res) => {
-    const url = new URL(req.url, 'http://127.0.0.1');
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const answer = url.pathname.startsWith('/__test/')
       ? testControl(req, url, state)
       : (async () => {
@@ -454,7 +555,7 @@ async function startWorkspace({
           }
           if (url.pathname.startsWith('/api/')) {
             state.log.push({
-              method: req.method,
+              method: req.method ?? 'GET',
               path: url.pathname,
               host: kind,
               status: a.status,
@@ -471,11 +572,14 @@ async function startWorkspace({
       .then((a) => send(res, a))
       .catch(() => res.destroy());
   };
+  /** @type {HostKind[]} */
+  const kinds = ['main', 'www', 'todo'];
+  /** @type {Partial<Record<HostKind, import('node:http').Server>>} */
   const servers = {};
-  for (const kind of ['main', 'www', 'todo']) {
-    servers[kind] = await listen(handler(kind), ports[kind] || 0, host);
-  }
-  const at = (kind) => `http://${host}:${servers[kind].address().port}`;
+  for (const kind of kinds) servers[kind] = await listen(handler(kind), ports[kind] || 0, host);
+  /** @param {HostKind} kind */
+  const at = (kind) =>
+    `http://${host}:${/** @type {import('node:net').AddressInfo} */ (servers[kind]?.address()).port}`;
   Object.assign(origins, {
     workspaceOrigin: at('main'),
     wwwOrigin: at('www'),
@@ -484,16 +588,19 @@ async function startWorkspace({
   return {
     ...origins,
     state,
-    close: () =>
-      Promise.all(
+    close: async () => {
+      await Promise.all(
         Object.values(servers).map(
           (s) =>
-            new Promise((done) => {
-              s.close(() => done());
-              s.closeAllConnections();
-            }),
+            /** @type {Promise<void>} */ (
+              new Promise((done) => {
+                s.close(() => done());
+                s.closeAllConnections();
+              })
+            ),
         ),
-      ),
+      );
+    },
   };
 }
 
