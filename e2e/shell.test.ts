@@ -188,6 +188,16 @@ describe.each([
       );
       await shot(page, `shell-${edition}-workspace-${theme}`);
 
+      if (todo) {
+        // A main-host link from a Todo page opens in the browser; the workspace stays put.
+        const [outside] = await Promise.all([
+          context.waitForEvent('page'),
+          frame.getByRole('link', { name: 'Open Quorvel meals' }).click(),
+        ]);
+        expect(outside.url()).toBe(`${ORIGINS.workspaceOrigin}/meals`);
+        await outside.close();
+        await frame.getByRole('heading', { name: 'Todo everything' }).waitFor();
+      }
       await turnRemindersOn(page, theme, edition);
       await eventually(async () =>
         expect(await scheduled(page)).toEqual([

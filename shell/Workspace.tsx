@@ -19,7 +19,7 @@ import { readMessage } from './bridge';
 import { APP_VERSION, ORIGINS, TODO_EDITION } from './config';
 import type { Destination } from './destinations';
 import { useDialog } from './Dialog';
-import { editionOf, type Edition, type TabItem } from './edition';
+import { barKind, editionOf, type Edition, type TabItem } from './edition';
 import { EXPORT_FAILED, EXPORT_TOO_LARGE, shareExport } from './exports';
 import { decideLoad } from './linkPolicy';
 import {
@@ -401,8 +401,9 @@ export function Workspace({ edition = DEFAULT_EDITION, origins = ORIGINS }: Work
 
   const landing = isLandingPage(current, origins);
   const overlay = landing || signedOut;
-  const wide = width >= 1050 && width > height;
-  const tablet = !wide && width >= 720;
+  const kind = barKind(width, height);
+  const wide = kind === 'rail';
+  const tablet = kind === 'tablet';
   const showBar = !landing && !signedOut && !keyboardShown;
 
   const selected = (item: TabItem) =>

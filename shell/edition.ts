@@ -55,3 +55,9 @@ export function editionOf(todo: boolean, o: ShellOrigins, version: string): Edit
     ],
   };
 }
+
+/** The tab bar's form: a left rail on wide windows, a roomier bottom bar on tablets. */
+export function barKind(width: number, height: number): 'rail' | 'tablet' | 'bottom' {
+  if (width >= 1050 && width > height) return 'rail';
+  return width >= 720 ? 'tablet' : 'bottom';
+}
