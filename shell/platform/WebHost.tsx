@@ -1,11 +1,16 @@
 import { useImperativeHandle, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { WebHostProps } from './webHostTypes';
 
 export function WebHost({ ref, source, ...p }: WebHostProps) {
   const view = useRef<WebView>(null);
+  // Android posts forms as url-encoded by itself and takes no headers with a POST.
+  const loaded =
+    Platform.OS === 'android' && source.method === 'POST'
+      ? { uri: source.uri, method: source.method, body: source.body }
+      : source;
   useImperativeHandle(ref, () => ({
     inject: (script) => view.current?.injectJavaScript(script),
     reload: () => view.current?.reload(),
@@ -15,7 +20,7 @@ export function WebHost({ ref, source, ...p }: WebHostProps) {
     <WebView
       ref={view}
       style={styles.fill}
-      source={source}
+      source={loaded}
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(r) =>
         r.isTopFrame === false ? true : p.shouldStartLoad(r.url)
