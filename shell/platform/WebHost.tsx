@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useMemo, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -7,10 +7,14 @@ import type { WebHostProps } from './webHostTypes';
 export function WebHost({ ref, source, ...p }: WebHostProps) {
   const view = useRef<WebView>(null);
   // Android posts forms as url-encoded by itself and takes no headers with a POST.
-  const loaded =
-    Platform.OS === 'android' && source.method === 'POST'
-      ? { uri: source.uri, method: source.method, body: source.body }
-      : source;
+  // The same object while the source is the same, so a redraw never loads it again.
+  const loaded = useMemo(
+    () =>
+      Platform.OS === 'android' && source.method === 'POST'
+        ? { uri: source.uri, method: source.method, body: source.body }
+        : source,
+    [source],
+  );
   useImperativeHandle(ref, () => ({
     inject: (script) => view.current?.injectJavaScript(script),
     reload: () => view.current?.reload(),
