@@ -91,17 +91,21 @@ async function turnRemindersOn(page: Page, theme: Theme, edition: string) {
   await page.getByText('YOUR MOBILE WORKSPACE').waitFor({ state: 'hidden' });
 }
 
+const shared = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __quorvelShared: unknown[] }).__quorvelShared);
+
+/** Both roads: a file the page makes (a blob link) and a file download of the workspace. */
 async function exportFromPage(page: Page, frame: FrameLocator) {
+  const blob = {
+    name: 'tasks export.csv',
+    type: 'text/csv',
+    text: 'task,due\nWrite report,today\n',
+  };
   await frame.getByRole('button', { name: 'Export tasks' }).click();
-  await eventually(async () =>
-    expect(
-      await page.evaluate(
-        () => (globalThis as unknown as { __quorvelShared: unknown[] }).__quorvelShared,
-      ),
-    ).toEqual([
-      { name: 'tasks export.csv', type: 'text/csv', text: 'task,due\nWrite report,today\n' },
-    ]),
-  );
+  await eventually(async () => expect(await shared(page)).toEqual([blob]));
+  await frame.getByRole('link', { name: 'Download report' }).click();
+  const report = { name: 'report.csv', type: 'text/csv', text: 'week,done\n1,12\n2,15\n' };
+  await eventually(async () => expect(await shared(page)).toEqual([blob, report]));
 }
 
 describe.each([
