@@ -223,7 +223,12 @@ describe.each([
         .waitFor();
 
       await exportFromPage(page, frame);
-      await shot(page, `shell-${edition}-exported-${theme}`);
+      // A page's notice shows in the bar until dismissed.
+      await frame.getByRole('button', { name: 'Save plan' }).click();
+      await page.getByText('Your plan was saved.').waitFor();
+      await shot(page, `shell-${edition}-notice-${theme}`);
+      await page.getByLabel('Dismiss message').click();
+      await page.getByText('Your plan was saved.').waitFor({ state: 'hidden' });
 
       await page.setViewportSize({ width: 1280, height: 800 });
       await page
