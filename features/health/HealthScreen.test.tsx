@@ -7,6 +7,7 @@ import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
 
+import { writeHealthDay } from './data';
 import Health from './HealthScreen';
 
 const mockPush = jest.fn();
@@ -95,7 +96,7 @@ test('water steps add on the chain, never below 0, and past the goal the centre 
 });
 
 test('fields store on commit, read commas, and refuse text that is no number', async () => {
-  const { stored } = await open();
+  const { stored, data } = await open();
   await until(() => screen.getByText('Nothing logged yet — tap to scan a meal'));
 
   fireEvent.changeText(field('Sleep (hours)'), '7,5');
@@ -117,12 +118,17 @@ test('fields store on commit, read commas, and refuse text that is no number', a
   expect(field('Weight (kg)').props.value).toBe('heavy');
   expect((await stored()).weight).toBe(72.4);
 
-  // A star reloads the screen: the typed text gives way to the stored value.
+  // A star is a write too, but leaves the typed text alone; a changed stored value replaces it.
   await act(async () => fireEvent.press(screen.getByLabelText('Mood 4')));
   await until(async () => expect((await stored()).mood).toBe(4));
-  await until(() => expect(field('Weight (kg)').props.value).toBe('72.4'));
+  await until(() =>
+    expect(screen.getByLabelText('Mood 4').props.accessibilityState.selected).toBe(true),
+  );
+  expect(field('Weight (kg)').props.value).toBe('heavy');
+  await act(() => writeHealthDay(data().query, data().mutate, todayISO(), { weight: 80 }));
+  await until(() => expect(field('Weight (kg)').props.value).toBe('80'));
   expect(screen.queryByText(notANumberSentence('your weight in kg'))).toBeNull();
-  expect(await stored()).toMatchObject({ sleep: 7.5, steps: 12, weight: 72.4, mood: 4 });
+  expect(await stored()).toMatchObject({ sleep: 7.5, steps: 12, weight: 80, mood: 4 });
 });
 
 test("today's meals: totals, one row each with its emoji, and every row opens the meals screen", async () => {
@@ -152,4 +158,20 @@ test("today's meals: totals, one row each with its emoji, and every row opens th
   mockPush.mockClear();
   fireEvent.press(screen.getByText('Open'));
   expect(mockPush).toHaveBeenLastCalledWith('/meals');
+});
+
+test("text typed while another field's commit lands is kept", async () => {
+  const { stored } = await open();
+  await until(() => screen.getByText('Nothing logged yet — tap to scan a meal'));
+  fireEvent.changeText(field('Sleep (hours)'), '6');
+  fireEvent(field('Sleep (hours)'), 'blur');
+  fireEvent.changeText(field('Steps'), '8,400');
+  await until(async () => expect((await stored())?.sleep).toBe(6));
+  await until(() => expect(ring('Sleep')).toBe('6h'));
+  // The record and its mirrors are four more writes after the first.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(field('Steps').props.value).toBe('8,400');
+  await act(async () => fireEvent(field('Steps'), 'submitEditing'));
+  await until(() => expect(ring('Steps')).toBe('8k'));
+  expect((await stored()).steps).toBe(8400);
 });

@@ -37,6 +37,8 @@ const FIELDS: { id: FieldId; label: string }[] = [
 const STARS = [1, 2, 3, 4, 5];
 
 type Texts = Record<FieldId, string>;
+const pick = (texts: Texts, fields: { id: FieldId }[]): Partial<Texts> =>
+  Object.fromEntries(fields.map((f) => [f.id, texts[f.id]]));
 const textsOf = (day: HealthDay): Texts => ({
   sleep: fieldText(day.sleep),
   weight: fieldText(day.weight),
@@ -57,14 +59,16 @@ export default function Health() {
   const meals = useTodayMeals();
   const totals = useTodayMealTotals();
 
-  // Every load puts the stored values back into the fields; typing gives way to a write.
+  // A load puts a stored value into its field when it changed (a commit, a write elsewhere);
+  // the other writes that follow a commit (its mirrors, a star) leave typed text alone.
   const [texts, setTexts] = useState<Texts>(() => textsOf(day));
   const [problem, setProblem] = useState<string | null>(null);
-  const [seen, setSeen] = useState({ loading, day });
-  if (seen.loading !== loading || seen.day !== day) {
-    setSeen({ loading, day });
-    if (!loading) {
-      setTexts(textsOf(day));
+  const [shown, setShown] = useState<HealthDay | null>(null);
+  if (!loading && shown !== day) {
+    setShown(day);
+    const changed = FIELDS.filter((f) => !shown || shown[f.id] !== day[f.id]);
+    if (changed.length > 0) {
+      setTexts((t) => ({ ...t, ...pick(textsOf(day), changed) }));
       setProblem(null);
     }
   }
