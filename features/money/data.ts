@@ -7,6 +7,8 @@ import { kv } from '@/core/platform/kv';
 import type { Row, SqlParam } from '@/core/platform/types';
 
 import { CURRENCY_KEY, DEFAULT_CURRENCY, currencySymbol } from './constants';
+import type { AccountValues, BillValues, DomainValues, TxValues } from './forms';
+import { uid } from './ledger';
 import type {
   MoneyAccount,
   MoneyBill,
@@ -201,3 +203,115 @@ export function useDisplayCurrency(): {
   }, []);
   return { code, symbol: currencySymbol(code), setCode };
 }
+
+// Writes of the money sheets and cards. Each is one statement on the database chain, and none
+// reads a row first: an edit changes only the columns the form holds.
+
+/** A new entry (a new `uid`) or the whole edited row; every save stamps the time anew. */
+export function saveTransaction(
+  mutate: Mutate,
+  id: string,
+  values: TxValues,
+  now: Date = new Date(),
+): Promise<void> {
+  return mutate(
+    `INSERT OR REPLACE INTO money_transactions (id, date, description, category, type, amount,
+       account_id, to_account_id, notes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      id || uid(now.getTime()),
+      values.date,
+      values.description,
+      values.category,
+      values.type,
+      values.amount,
+      values.account_id,
+      values.to_account_id,
+      values.notes,
+      now.toISOString(),
+    ],
+  );
+}
+
+export const deleteTransaction = (mutate: Mutate, id: string) =>
+  mutate('DELETE FROM money_transactions WHERE id = ?', [id]);
+
+/** An edit keeps `archived` and `created_at`; a new account starts unarchived. */
+export function saveAccount(
+  mutate: Mutate,
+  id: string,
+  values: AccountValues,
+  now: Date = new Date(),
+): Promise<void> {
+  if (id) {
+    return mutate(
+      'UPDATE money_accounts SET name = ?, type = ?, opening_balance = ?, color = ? WHERE id = ?',
+      [values.name, values.type, values.opening_balance, values.color, id],
+    );
+  }
+  return mutate(
+    `INSERT INTO money_accounts (id, name, type, opening_balance, color, archived, created_at)
+     VALUES (?, ?, ?, ?, ?, 0, ?)`,
+    [
+      uid(now.getTime()),
+      values.name,
+      values.type,
+      values.opening_balance,
+      values.color,
+      now.toISOString(),
+    ],
+  );
+}
+
+export const archiveAccount = (mutate: Mutate, id: string) =>
+  mutate('UPDATE money_accounts SET archived = 1 WHERE id = ?', [id]);
+
+/** An edit keeps `active`; a new bill is active. */
+export function saveBill(
+  mutate: Mutate,
+  id: string,
+  values: BillValues,
+  now: Date = new Date(),
+): Promise<void> {
+  const columns = [
+    values.label,
+    values.amount,
+    values.currency,
+    values.dueDay,
+    values.notes,
+    values.category,
+  ];
+  if (id) {
+    return mutate(
+      `UPDATE money_bills SET label = ?, amount = ?, currency = ?, dueDay = ?, notes = ?,
+         category = ? WHERE id = ?`,
+      [...columns, id],
+    );
+  }
+  return mutate(
+    `INSERT INTO money_bills (id, label, amount, currency, dueDay, notes, category, active)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 1)`,
+    [`bill-${now.getTime()}`, ...columns],
+  );
+}
+
+/** Cancel (false) or make active again (true); repeating it changes nothing more. */
+export const setBillActive = (mutate: Mutate, id: string, active: boolean) =>
+  mutate('UPDATE money_bills SET active = ? WHERE id = ?', [active ? 1 : 0, id]);
+
+export const deleteBill = (mutate: Mutate, id: string) =>
+  mutate('DELETE FROM money_bills WHERE id = ?', [id]);
+
+export function addDomain(
+  mutate: Mutate,
+  values: DomainValues,
+  now: Date = new Date(),
+): Promise<void> {
+  return mutate(
+    `INSERT INTO money_domains (id, domain, renewalDate, priceUsd, provider, status)
+     VALUES (?, ?, ?, ?, ?, 'active')`,
+    [`dom-${now.getTime()}`, values.domain, values.renewalDate, values.priceUsd, values.provider],
+  );
+}
+
+export const deleteDomain = (mutate: Mutate, id: string) =>
+  mutate('DELETE FROM money_domains WHERE id = ?', [id]);
