@@ -311,7 +311,7 @@ describe('transactions', () => {
 
 describe('bills', () => {
   const day = now.getDate();
-  const bills = [
+  const bills: Record<string, Value>[] = [
     {
       id: 'bill-a',
       label: 'Rent',
