@@ -30,21 +30,25 @@ export default function MoneyScreen() {
   const insets = useSafeAreaInsets();
   const { syncing, refresh } = useData();
   const [run, setRun] = useState(0);
-  const ledger = useMoneyLedger(run);
+  const [month, setMonth] = useState(currentMonthKey);
+  const ledger = useMoneyLedger(run, month);
   const currency = useDisplayCurrency();
 
   const [tab, setTab] = useState<MoneyTab>('overview');
-  const [month, setMonth] = useState(currentMonthKey);
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<TxFilter>('all');
 
-  const { accounts, transactions, budgets, bills, domains, transferNotes } = ledger;
+  const { accounts, balanceSums, monthSums, budgets, bills, domains, transferNotes } = ledger;
   const lists: MoneyLists = useMemo(
-    () => ({ accounts, transactions, budgets, bills, domains, transferNotes }),
-    [accounts, transactions, budgets, bills, domains, transferNotes],
+    () => ({ accounts, balanceSums, monthSums, budgets, bills, domains, transferNotes }),
+    [accounts, balanceSums, monthSums, budgets, bills, domains, transferNotes],
   );
   const figures = useMemo(() => ledgerFigures(lists), [lists]);
-  const monthly = useMemo(() => monthFigures(lists, month), [lists, month]);
+  const { monthRows } = ledger;
+  const monthly = useMemo(
+    () => monthFigures(monthRows, month, budgets),
+    [monthRows, month, budgets],
+  );
   const shown = useMemo(
     () => (tab === 'transactions' ? shownTransactions(monthly.rows, filter, search) : []),
     [tab, monthly.rows, filter, search],

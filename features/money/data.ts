@@ -1,5 +1,5 @@
-// The money ledger's tables, its one-time seed and the load of its six lists.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The money ledger's tables, its one-time seed, its load and its writes.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useData } from '@/core/data/DataProvider';
 import { debugError } from '@/core/log';
@@ -10,6 +10,7 @@ import { CURRENCY_KEY, DEFAULT_CURRENCY, currencySymbol } from './constants';
 import type { AccountValues, BillValues, DomainValues, TxValues } from './forms';
 import { uid } from './ledger';
 import type {
+  LedgerEntry,
   MoneyAccount,
   MoneyBill,
   MoneyBudget,
@@ -88,12 +89,24 @@ export async function prepareMoneyTables(mutate: Mutate): Promise<void> {
   for (const [sql, params] of steps) await mutate(sql, params);
 }
 
+const TX_COLUMNS = `id, date, description, category, type, amount, account_id, to_account_id,
+  notes, created_at`;
+
 export const LEDGER_SQL = {
   // A NULL archived counts as not archived.
   accounts: `SELECT id, name, type, opening_balance, color, archived, created_at
     FROM money_accounts WHERE COALESCE(archived, 0) = 0 ORDER BY created_at ASC`,
-  transactions: `SELECT id, date, description, category, type, amount, account_id, to_account_id,
-    notes, created_at FROM money_transactions ORDER BY date DESC, created_at DESC`,
+  // Summed per kind and pair of accounts: the balance rule adds amounts, so it gives the same
+  // balances from these sums as from every entry, without carrying every entry into memory.
+  balanceSums: `SELECT type, account_id, to_account_id, SUM(amount) AS amount
+    FROM money_transactions GROUP BY type, account_id, to_account_id`,
+  // Summed per month and kind, each sum dated with its month: the series reads nothing else.
+  monthSums: `SELECT substr(date, 1, 7) AS date, type, SUM(amount) AS amount
+    FROM money_transactions WHERE type IN ('income', 'expense')
+    GROUP BY substr(date, 1, 7), type`,
+  // The entries whose date text begins with the month's key, newest first.
+  month: `SELECT ${TX_COLUMNS} FROM money_transactions
+    WHERE substr(date, 1, length(?)) = ? ORDER BY date DESC, created_at DESC`,
   budgets: 'SELECT category, monthly_limit FROM money_budgets ORDER BY category ASC',
   bills: `SELECT id, label, amount, currency, dueDay, notes, category, active
     FROM money_bills ORDER BY active DESC, dueDay ASC`,
@@ -104,7 +117,10 @@ export const LEDGER_SQL = {
 
 export interface MoneyLists {
   accounts: MoneyAccount[];
-  transactions: MoneyTransaction[];
+  /** Entries summed per kind and pair of accounts. */
+  balanceSums: LedgerEntry[];
+  /** Income and expense summed per month, `date` holding the month's key. */
+  monthSums: Pick<MoneyTransaction, 'date' | 'type' | 'amount'>[];
   budgets: MoneyBudget[];
   bills: MoneyBill[];
   domains: MoneyDomain[];
@@ -113,27 +129,31 @@ export interface MoneyLists {
 
 export const EMPTY_LEDGER: MoneyLists = {
   accounts: [],
-  transactions: [],
+  balanceSums: [],
+  monthSums: [],
   budgets: [],
   bills: [],
   domains: [],
   transferNotes: [],
 };
 
-/** The six lists; a missing table loads as an empty list, since reads never fail. */
+/** The lists; a missing table loads as an empty list, since reads never fail. */
 export async function loadMoney(query: Query): Promise<MoneyLists> {
-  const [accounts, transactions, budgets, bills, domains, transferNotes] = await Promise.all([
-    query(LEDGER_SQL.accounts),
-    query(LEDGER_SQL.transactions),
-    query(LEDGER_SQL.budgets),
-    query(LEDGER_SQL.bills),
-    query(LEDGER_SQL.domains),
-    query(LEDGER_SQL.transferNotes),
-  ]);
+  const [accounts, balanceSums, monthSums, budgets, bills, domains, transferNotes] =
+    await Promise.all([
+      query(LEDGER_SQL.accounts),
+      query(LEDGER_SQL.balanceSums),
+      query(LEDGER_SQL.monthSums),
+      query(LEDGER_SQL.budgets),
+      query(LEDGER_SQL.bills),
+      query(LEDGER_SQL.domains),
+      query(LEDGER_SQL.transferNotes),
+    ]);
   // The statements' columns are the row types'.
   return {
     accounts: accounts as unknown as MoneyAccount[],
-    transactions: transactions as unknown as MoneyTransaction[],
+    balanceSums: balanceSums as unknown as LedgerEntry[],
+    monthSums: monthSums as unknown as MoneyLists['monthSums'],
     budgets: budgets as unknown as MoneyBudget[],
     bills: bills as unknown as MoneyBill[],
     domains: domains as unknown as MoneyDomain[],
@@ -141,21 +161,33 @@ export async function loadMoney(query: Query): Promise<MoneyLists> {
   };
 }
 
+/** The month's entries (its key begins their date text), newest first, then newest saved. */
+export async function loadMonth(query: Query, monthKey: string): Promise<MoneyTransaction[]> {
+  return (await query(LEDGER_SQL.month, [monthKey, monthKey])) as unknown as MoneyTransaction[];
+}
+
 export interface MoneyLedger extends MoneyLists {
+  /** The entries of the month asked for, once loaded (empty until then). */
+  monthRows: MoneyTransaction[];
   /** The table step of this visit has ended (however it ended). */
   tablesReady: boolean;
 }
 
 /**
  * The ledger of the money screen: runs the table step when the data opens and again whenever
- * `run` changes (the screen adds 1 after its pull-to-refresh), then loads the six lists on
- * every change of the data. The newest load is the one shown.
+ * `run` changes (the screen adds 1 after its pull-to-refresh), then loads the lists on every
+ * change of the data, and the month's entries also when the month changes. The newest load is
+ * the one shown.
  */
-export function useMoneyLedger(run = 0): MoneyLedger {
+export function useMoneyLedger(run: number, monthKey: string): MoneyLedger {
   const { ready, version, query, mutate } = useData();
   const lastRun = useRef(-1);
   const [tablesReady, setTablesReady] = useState(false);
   const [lists, setLists] = useState<MoneyLists>(EMPTY_LEDGER);
+  const [month, setMonth] = useState<{ key: string; rows: MoneyTransaction[] }>({
+    key: '',
+    rows: [],
+  });
 
   useEffect(() => {
     if (!ready || lastRun.current === run) return;
@@ -176,7 +208,20 @@ export function useMoneyLedger(run = 0): MoneyLedger {
     };
   }, [ready, tablesReady, version, query]);
 
-  return { ...lists, tablesReady };
+  useEffect(() => {
+    if (!ready || !tablesReady) return;
+    let current = true;
+    loadMonth(query, monthKey).then((rows) => {
+      if (current) setMonth({ key: monthKey, rows });
+    });
+    return () => {
+      current = false;
+    };
+  }, [ready, tablesReady, version, query, monthKey]);
+
+  // Another month's rows are never shown under this month's name.
+  const monthRows = useMemo(() => (month.key === monthKey ? month.rows : []), [month, monthKey]);
+  return { ...lists, monthRows, tablesReady };
 }
 
 /** The display currency: read once from the device, changed only by the currency sheet. */

@@ -7,15 +7,17 @@ import {
   budgetRows,
   cancelledBills,
   computeBalances,
-  computeNetWorth,
   domainsByRenewal,
   domainsDueThisMonth,
   filterTransactions,
   monthTotals,
+  netWorthOf,
   monthTransactions,
   seriesScale,
   sixMonthSeries,
   spendingByCategory,
+  type MoneyBudget,
+  type MoneyTransaction,
   type TxFilter,
 } from './ledger';
 import type { MoneyLists } from './data';
@@ -25,9 +27,9 @@ export const SPENDING_SHOWN = 8;
 
 /** Figures that depend on the lists only. */
 export function ledgerFigures(lists: MoneyLists, now: Date = new Date()) {
-  const balances = computeBalances(lists.accounts, lists.transactions);
-  const netWorth = computeNetWorth(lists.accounts, lists.transactions);
-  const series = sixMonthSeries(lists.transactions, now);
+  const balances = computeBalances(lists.accounts, lists.balanceSums);
+  const netWorth = netWorthOf(balances);
+  const series = sixMonthSeries(lists.monthSums, now);
   const dueDomains = domainsDueThisMonth(lists.domains, now);
   return {
     balances,
@@ -43,14 +45,19 @@ export function ledgerFigures(lists: MoneyLists, now: Date = new Date()) {
   };
 }
 
-/** Figures of the selected month. */
-export function monthFigures(lists: MoneyLists, monthKey: string) {
-  const rows = monthTransactions(lists.transactions, monthKey);
+/** Figures of the selected month, from its loaded entries. */
+export function monthFigures(
+  loaded: readonly MoneyTransaction[],
+  monthKey: string,
+  budgets: readonly MoneyBudget[],
+) {
+  // The load already picked the month; the rule still decides which entries belong to it.
+  const rows = monthTransactions(loaded, monthKey);
   return {
     rows,
     totals: monthTotals(rows),
     spending: spendingByCategory(rows).slice(0, SPENDING_SHOWN),
-    budgets: budgetRows(lists.budgets, rows),
+    budgets: budgetRows(budgets, rows),
   };
 }
 
