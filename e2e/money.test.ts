@@ -31,6 +31,12 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const localKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const longMonth = (d: Date) => d.toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
 
+/** Waits for a closing sheet to slide away, then takes the screen's picture. */
+async function screenShot(page: Page, name: string) {
+  await page.waitForTimeout(600);
+  await app.screenshot(name);
+}
+
 /** Waits for a sheet to finish sliding up, then takes its picture. */
 async function sheetShot(page: Page, title: string, name: string) {
   await visible(page, title).first().waitFor();
@@ -83,7 +89,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await button(page, 'Add transaction').click();
     await visible(page, 'Groceries at Carrefour').waitFor();
     await field(page, 'Net: -$12.5').waitFor();
-    await app.screenshot(`money-transactions-${theme}`);
+    await screenShot(page, `money-transactions-${theme}`);
 
     // The month row: the month before has nothing, and back again.
     const now = new Date();
@@ -96,7 +102,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await button(page, 'Overview').click();
     await field(page, 'Net worth: $1,488').waitFor();
     await button(page, 'Equity Bank, Bank account').getByText('$1,488').waitFor();
-    await app.screenshot(`money-overview-${theme}`);
+    await screenShot(page, `money-overview-${theme}`);
 
     // A bill: a due day past 31 is refused; cancelled, then deleted after asking.
     await button(page, 'Bills').click();
@@ -111,7 +117,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await sheetShot(page, 'Add monthly bill', `money-bill-sheet-${theme}`);
     await button(page, 'Add bill').click();
     await visible(page, 'Music streaming').waitFor();
-    await app.screenshot(`money-bills-${theme}`);
+    await screenShot(page, `money-bills-${theme}`);
     await button(page, 'Cancel Music streaming').click();
     await button(page, 'Make Music streaming active again').waitFor();
     await button(page, 'Delete Music streaming').click();
@@ -137,7 +143,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await button(page, 'Add domain').click();
     await visible(page, 'robin-tester.dev').waitFor();
     await visible(page, 'in 40d').first().waitFor();
-    await app.screenshot(`money-domains-${theme}`);
+    await screenShot(page, `money-domains-${theme}`);
     await button(page, 'Delete robin-tester.dev').click();
     await visible(page, 'Removes it from the renewal tracker.').waitFor();
     await button(page, 'Delete').click();
