@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { BASE, useApp } from './harness';
+import { BASE, hold, useApp } from './harness';
 
 const app = useApp();
 
@@ -13,33 +13,6 @@ const rowOf = (page: Page, name: string): Locator =>
   visible(page, name)
     .first()
     .locator('xpath=ancestor::div[.//*[@role="button" and @aria-label="Move up"]][1]');
-
-/** Holds a finger on `target` until the action menu opens, as a person would. */
-async function hold(page: Page, target: Locator) {
-  const menu = page.getByText('Choose an action');
-  await menu.waitFor({ state: 'hidden' });
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to hold');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await menu.waitFor();
-  await page.mouse.up();
-}
-
-async function expectCloud(sql: string, expected: unknown[]) {
-  const end = Date.now() + 20_000;
-  let rows: unknown[] = [];
-  for (;;) {
-    const log: { path: string; account: string | null }[] = await app.control('/__test/log');
-    const accountId = log.find((e) => e.path === '/api/db' && e.account)?.account;
-    rows = accountId
-      ? (await app.control('/__test/cloud-query', { accountId, sql, params: [] })).rows
-      : [];
-    if (JSON.stringify(rows) === JSON.stringify(expected) || Date.now() > end) break;
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  expect(rows).toEqual(expected);
-}
 
 /** Polls `read` until it gives `expected` or ten seconds pass; gives the last value read. */
 async function eventually<T>(read: () => Promise<T>, expected: T): Promise<T> {
@@ -79,7 +52,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
       .filter({ visible: true })
       .waitFor();
     await app.screenshot(`diary-${theme}`);
-    await expectCloud('SELECT html FROM diary_entries', [
+    await app.expectCloud('SELECT html FROM diary_entries', [
       { html: 'Ran 5k &lt;personal best&gt; &amp; had coffee<br/>Then wrote this.' },
     ]);
     await page.reload();
@@ -139,7 +112,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await app.screenshot(`wishlist-sheet-${theme}`);
     await page.getByRole('button', { name: 'Close' }).click();
 
-    await expectCloud(
+    await app.expectCloud(
       'SELECT name, price, priority, status FROM wishlist_items ORDER BY priority',
       [
         { name: 'Novel', price: 12.5, priority: 2, status: 'planned' },

@@ -16,18 +16,6 @@ const coins = (page: Page, n: number): Locator =>
 const button = (page: Page, name: string): Locator =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-/** Polls the website's copy until the statement gives `expected` (uploads follow writes). */
-async function expectCloud(id: string, sql: string, expected: unknown[]) {
-  const end = Date.now() + 20_000;
-  let rows: unknown[] = [];
-  for (;;) {
-    rows = (await app.control('/__test/cloud-query', { accountId: id, sql, params: [] })).rows;
-    if (JSON.stringify(rows) === JSON.stringify(expected) || Date.now() > end) break;
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  expect(rows).toEqual(expected);
-}
-
 describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
   test('a player adds and redeems a reward, buys and wears an outfit, and ticks a challenge day', async () => {
     const { page } = app;
@@ -96,17 +84,23 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await visible(page, 'Today · 1/6 done').waitFor();
     await app.screenshot(`challenge-${theme}`);
 
-    await expectCloud(id, 'SELECT itemType, cost FROM rpg_purchases ORDER BY createdAt', [
-      { itemType: 'reward', cost: 20 },
-      { itemType: 'equipment', cost: 120 },
-    ]);
-    await expectCloud(id, 'SELECT slot, itemId FROM rpg_equipped', [
-      { slot: 'outfit', itemId: 'outfit-explorer' },
-    ]);
-    await expectCloud(
+    await app.expectCloud(
+      'SELECT itemType, cost FROM rpg_purchases ORDER BY createdAt',
+      [
+        { itemType: 'reward', cost: 20 },
+        { itemType: 'equipment', cost: 120 },
+      ],
       id,
+    );
+    await app.expectCloud(
+      'SELECT slot, itemId FROM rpg_equipped',
+      [{ slot: 'outfit', itemId: 'outfit-explorer' }],
+      id,
+    );
+    await app.expectCloud(
       "SELECT json_extract(data, '$.startDate') IS NOT NULL AS started FROM challenge_data",
       [{ started: 1 }],
+      id,
     );
     expect(app.errors).toEqual([]);
   });

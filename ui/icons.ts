@@ -71,6 +71,15 @@ export const ICONS = {
   camera: 'camera',
   'checkbox-outline': 'checkbox-outline',
   'flame-outline': 'flame-outline',
+  // meals
+  'sunny-outline': 'sunny-outline',
+  'restaurant-outline': 'restaurant-outline',
+  'moon-outline': 'moon-outline',
+  'ice-cream-outline': 'ice-cream-outline',
+  'chatbubble-outline': 'chatbubble-outline',
+  link: 'link',
+  flame: 'flame',
+  'add-circle': 'add-circle',
   // rewards
   'lock-closed': 'lock-closed',
   // notes
@@ -80,6 +89,15 @@ export const ICONS = {
   'chatbox-ellipses-outline': 'chatbox-ellipses-outline',
   'image-outline': 'image-outline',
   'scan-outline': 'scan-outline',
+  search: 'search',
+  'close-circle': 'close-circle',
+  bookmark: 'bookmark',
+  'bookmark-outline': 'bookmark-outline',
+  'document-text-outline': 'document-text-outline',
+  attach: 'attach',
+  remove: 'remove',
+  'eye-outline': 'eye-outline',
+  'code-slash': 'code-slash',
   // money
   'cash-outline': 'cash-outline',
   'business-outline': 'business-outline',

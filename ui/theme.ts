@@ -117,6 +117,7 @@ export const FIXED = {
   dangerFill: 'rgba(239,68,68,0.12)',
   dangerBorder: 'rgba(239,68,68,0.3)',
   backdrop: 'rgba(0,0,0,0.6)',
+  backdropDeep: 'rgba(0,0,0,0.65)',
 } as const;
 
 const HEX6 = /^#[0-9a-f]{6}$/i;

@@ -8,6 +8,9 @@ const { Accounts, accountsService } = require('./accounts');
 const { syncService } = require('./sync');
 const { updatesService } = require('./updates');
 const { pagesService } = require('./pages');
+const { aiService } = require('./ai');
+const { nomviraService } = require('./nomvira');
+const { notesService } = require('./notes');
 const { Faults, immediateAnswer } = require('./faults');
 const { READ_CONTROLS } = require('./control');
 const { HttpError, jsonAnswer, errorAnswer, readJsonObject, send } = require('./http');
@@ -62,7 +65,15 @@ const DEFAULT_DIST = path.join(__dirname, '..', 'dist');
 // it for each test. To add one: write website/<name>.js with its <name>.test.js beside it and
 // add its factory here, before pagesService (which answers every other GET with the web build).
 /** @type {((site: SiteContext) => Service)[]} */
-const SERVICES = [accountsService, syncService, updatesService, pagesService];
+const SERVICES = [
+  accountsService,
+  syncService,
+  updatesService,
+  notesService,
+  aiService,
+  nomviraService,
+  pagesService,
+];
 
 /**
  * The test controls of all services, by "METHOD /__test/name".
@@ -236,7 +247,15 @@ function startWebsite({ port = 0, host = '127.0.0.1', distDir = DEFAULT_DIST, qu
 module.exports = { startWebsite };
 
 if (require.main === module) {
-  startWebsite({ port: Number(process.env.PORT) || 8790, quiet: false }).then(({ url }) => {
+  const port = Number(process.env.PORT) || 8790;
+  startWebsite({ port, quiet: false }).then(({ url }) => {
     console.log(`Kestrove local website: ${url}`);
   });
+  // The Quorvel workspace's hosts beside it, as the shell's builds expect them.
+  const ports = { main: port + 2, www: port + 3, todo: port + 4 };
+  require('./workspace')
+    .startWorkspace({ ports, shellOrigin: `http://127.0.0.1:${port}`, quiet: false })
+    .then((/** @type {import('./index').Workspace} */ w) => {
+      console.log(`Quorvel workspace: ${w.workspaceOrigin}, ${w.wwwOrigin}, ${w.todoOrigin}`);
+    });
 }

@@ -1,7 +1,7 @@
 // The game's tables and every statement of the game state: the reload's aggregate reads and
 // the shop's writes. The reads count rows in SQL, so a reload costs a fixed number of queries
 // however many tasks, check-ins or money entries the account holds.
-import { type DayKey, isoForDaysAgo } from '@/core/dates';
+import { type DayKey, utcDaysAgo } from '@/core/dates';
 import type { Row, SqlParam } from '@/core/platform/types';
 import { parseStoredChallenge } from '@/features/challenge/record';
 import {
@@ -108,7 +108,7 @@ function todoGroupsOf(row: Row | undefined): { priority: string; count: number }
 export async function loadRpg(
   query: Query,
   hasReviews: boolean,
-  dayKey: (i: number) => DayKey = isoForDaysAgo,
+  dayKey: (i: number) => DayKey = utcDaysAgo,
 ): Promise<RpgSnapshot> {
   const week = Array.from({ length: HP_DAYS }, (_, i) => dayKey(i));
   const [

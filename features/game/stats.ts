@@ -1,5 +1,5 @@
 // The player's figures, worked out afresh from aggregates of the account's data.
-import { type DayKey, isoForDaysAgo } from '@/core/dates';
+import { type DayKey, utcDaysAgo } from '@/core/dates';
 import { type ChallengeRule, type DayLog, isDayComplete } from '@/features/challenge/record';
 
 import {
@@ -83,7 +83,7 @@ function walk(counts: (day: DayKey) => boolean, dayKey: (i: number) => DayKey): 
 
 export function computeStats(
   input: RpgInputs,
-  dayKey: (i: number) => DayKey = isoForDaysAgo,
+  dayKey: (i: number) => DayKey = utcDaysAgo,
 ): RpgStats {
   const { rules, logs } = input.challenge;
   let xp = 0;
