@@ -117,7 +117,6 @@ export const ICONS = {
   'arrow-up': 'arrow-up',
   'arrow-down': 'arrow-down',
   'swap-horizontal': 'swap-horizontal',
-  search: 'search',
   'archive-outline': 'archive-outline',
   'alert-circle-outline': 'alert-circle-outline',
   refresh: 'refresh',
