@@ -8,6 +8,7 @@ const { Accounts, accountsService } = require('./accounts');
 const { syncService } = require('./sync');
 const { updatesService } = require('./updates');
 const { pagesService } = require('./pages');
+const { mediaService } = require('./media');
 const { Faults, immediateAnswer } = require('./faults');
 const { READ_CONTROLS } = require('./control');
 const { HttpError, jsonAnswer, errorAnswer, readJsonObject, send } = require('./http');
@@ -62,7 +63,7 @@ const DEFAULT_DIST = path.join(__dirname, '..', 'dist');
 // it for each test. To add one: write website/<name>.js with its <name>.test.js beside it and
 // add its factory here, before pagesService (which answers every other GET with the web build).
 /** @type {((site: SiteContext) => Service)[]} */
-const SERVICES = [accountsService, syncService, updatesService, pagesService];
+const SERVICES = [accountsService, syncService, updatesService, mediaService, pagesService];
 
 /**
  * The test controls of all services, by "METHOD /__test/name".
