@@ -44,7 +44,7 @@ export function LittleMoves({ moves, colors, onToggle, onOpenMoves }: LittleMove
           >
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: done }}
+              aria-checked={done}
               accessibilityLabel={label}
               hitSlop={6}
               onPress={() => onToggle(move)}
