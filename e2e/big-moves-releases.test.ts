@@ -38,6 +38,14 @@ async function pictureFile(): Promise<string> {
 const front = (page: Page): Locator => page.getByRole('dialog').last();
 const inFront = (page: Page, text: string): Locator => front(page).getByText(text, { exact: true });
 
+/** A cover fetched with the token is drawn (as a blob) and has faded in fully. */
+const coverShown = (page: Page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('img[src^="blob:"]')].some(
+      (img) => getComputedStyle(img).opacity === '1',
+    ),
+  );
+
 async function choose(page: Page, open: () => Promise<void>, file: string) {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
   await chooser.setFiles(file);
@@ -101,7 +109,10 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await page.getByRole('button', { name: 'Add big move' }).click();
     await visible(page, 'Open a studio').waitFor();
     await visible(page, '7 big moves').waitFor();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
     await page.getByRole('checkbox', { name: 'Sketch the album cover' }).scrollIntoViewIfNeeded();
+    // Content scrolled into view paints a moment later.
+    await page.waitForTimeout(500);
     await app.screenshot(`big-moves-${theme}`);
     await expectCloud(
       user.id,
@@ -118,6 +129,9 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await page.getByPlaceholder('Track name').fill('Midnight Drive');
     await choose(page, () => page.getByRole('button', { name: 'Add cover' }).click(), picture);
     await page.getByRole('button', { name: 'Replace cover' }).waitFor();
+    // The uploaded cover comes back from the website, fetched with the token.
+    await coverShown(page);
+    await app.screenshot(`release-cover-${theme}`);
     await page.getByPlaceholder('128').fill('124');
     await inFront(page, 'A Minor').click();
     await page.getByPlaceholder('Comma separated, e.g. afro house, single').fill('night, single');
@@ -131,6 +145,8 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await inFront(page, 'Posted').click();
     await page.getByRole('button', { name: 'Create release' }).click();
     await visible(page, '2 releases').waitFor();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await coverShown(page);
     await app.screenshot(`releases-${theme}`);
 
     await page.getByRole('button', { name: 'TikTok (1)', exact: true }).click();
