@@ -4,9 +4,10 @@ import path from 'path';
 import type { Locator, Page } from 'playwright-core';
 
 import { dayOfLife } from '@/core/dates';
+import { BASE, useApp } from './harness';
+
 // The birth date the app starts with when the build sets none.
 const DEFAULT_BIRTH_DATE = '1995-01-01';
-import { BASE, useApp } from './harness';
 
 const app = useApp();
 jest.setTimeout(180_000);
@@ -41,7 +42,7 @@ const inFront = (page: Page, text: string): Locator => front(page).getByText(tex
 /** A cover fetched with the token is drawn (as a blob) and has faded in fully. */
 const coverShown = (page: Page) =>
   page.waitForFunction(() =>
-    [...document.querySelectorAll('img[src^="blob:"]')].some(
+    Array.from(document.querySelectorAll('img[src^="blob:"]')).some(
       (img) => getComputedStyle(img).opacity === '1',
     ),
   );
