@@ -15,14 +15,25 @@ interface SheetProps {
   onClose: () => void;
   children: ReactNode;
   style?: ViewStyle;
+  /** The dimmed backdrop's colour; FIXED.backdrop unless a screen asks for its own. */
+  backdrop?: string;
 }
 
 /** A panel that slides up from the bottom over a dimmed backdrop, with a title and a close mark. */
-export function Sheet({ visible, title, subtitle, handle, onClose, children, style }: SheetProps) {
+export function Sheet({
+  visible,
+  title,
+  subtitle,
+  handle,
+  onClose,
+  children,
+  style,
+  backdrop,
+}: SheetProps) {
   const { colors } = usePalette();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, backdrop ? { backgroundColor: backdrop } : null]}>
         <View style={[styles.sheet, { backgroundColor: colors.cardSolid }, style]}>
           {handle ? <View style={[styles.handle, { backgroundColor: colors.borderHi }]} /> : null}
           <View style={styles.head}>

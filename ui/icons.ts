@@ -24,6 +24,7 @@ export const ICONS = {
   'chevron-back': 'chevron-back',
   'chevron-forward': 'chevron-forward',
   'chevron-down': 'chevron-down',
+  'chevron-up': 'chevron-up',
   'cloud-upload-outline': 'cloud-upload-outline',
   'log-out-outline': 'log-out-outline',
   'radio-button-on': 'radio-button-on',
@@ -62,6 +63,7 @@ export const ICONS = {
   close: 'close',
   'arrow-forward': 'arrow-forward',
   'trash-outline': 'trash-outline',
+  'create-outline': 'create-outline',
   // today, challenge, daily moves
   walk: 'walk',
   nutrition: 'nutrition',
@@ -69,6 +71,17 @@ export const ICONS = {
   camera: 'camera',
   'checkbox-outline': 'checkbox-outline',
   'flame-outline': 'flame-outline',
+  // meals
+  'sunny-outline': 'sunny-outline',
+  'restaurant-outline': 'restaurant-outline',
+  'moon-outline': 'moon-outline',
+  'ice-cream-outline': 'ice-cream-outline',
+  'chatbubble-outline': 'chatbubble-outline',
+  link: 'link',
+  flame: 'flame',
+  'add-circle': 'add-circle',
+  // rewards
+  'lock-closed': 'lock-closed',
   // notes
   text: 'text',
   'albums-outline': 'albums-outline',
@@ -76,6 +89,15 @@ export const ICONS = {
   'chatbox-ellipses-outline': 'chatbox-ellipses-outline',
   'image-outline': 'image-outline',
   'scan-outline': 'scan-outline',
+  search: 'search',
+  'close-circle': 'close-circle',
+  bookmark: 'bookmark',
+  'bookmark-outline': 'bookmark-outline',
+  'document-text-outline': 'document-text-outline',
+  attach: 'attach',
+  remove: 'remove',
+  'eye-outline': 'eye-outline',
+  'code-slash': 'code-slash',
   // money
   'cash-outline': 'cash-outline',
   'business-outline': 'business-outline',
@@ -102,13 +124,9 @@ export const ICONS = {
   'musical-notes': 'musical-notes',
   image: 'image',
   'open-outline': 'open-outline',
-  search: 'search',
-  'close-circle': 'close-circle',
   // big moves
   flash: 'flash',
   pause: 'pause',
-  remove: 'remove',
-  'create-outline': 'create-outline',
   'triangle-outline': 'triangle-outline',
   'calendar-outline': 'calendar-outline',
 } as const satisfies Record<string, Glyph>;

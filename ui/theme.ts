@@ -117,6 +117,7 @@ export const FIXED = {
   dangerFill: 'rgba(239,68,68,0.12)',
   dangerBorder: 'rgba(239,68,68,0.3)',
   backdrop: 'rgba(0,0,0,0.6)',
+  backdropDeep: 'rgba(0,0,0,0.65)',
   /** Over pictures: a busy overlay, a dark pill, white text a little see-through. */
   scrim: 'rgba(0,0,0,0.55)',
   pill: 'rgba(0,0,0,0.38)',
@@ -149,4 +150,12 @@ export const ERROR_LOOK = {
   message: '#94a3b8',
   button: '#6366f1',
   label: '#ffffff',
+} as const;
+
+/** The diary's page: light paper with dark ink in both themes. */
+export const PAPER = {
+  bg: '#fffaf0',
+  ink: '#1e293b',
+  placeholder: '#94a3b8',
+  text: { ...T.lead, fontFamily: F.regular, lineHeight: 26 },
 } as const;

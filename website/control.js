@@ -3,7 +3,15 @@
 
 // The controls that read: called with GET, their fields sent as the query. Every other path
 // (the other controls, or an endpoint such as /api/auth/login) is a POST with a JSON body.
-const READ_CONTROLS = ['/__test/log', '/__test/cloud'];
+const READ_CONTROLS = [
+  '/__test/log',
+  '/__test/cloud',
+  '/__test/ai/requests',
+  '/__test/nomvira/state',
+  '/__test/nomvira/log',
+  '/__test/notes/state',
+  '/__test/notes/picture',
+];
 
 /**
  * @param {string} baseUrl

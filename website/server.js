@@ -8,6 +8,9 @@ const { Accounts, accountsService } = require('./accounts');
 const { syncService } = require('./sync');
 const { updatesService } = require('./updates');
 const { pagesService } = require('./pages');
+const { aiService } = require('./ai');
+const { nomviraService } = require('./nomvira');
+const { notesService } = require('./notes');
 const { mediaService } = require('./media');
 const { Faults, immediateAnswer } = require('./faults');
 const { READ_CONTROLS } = require('./control');
@@ -63,7 +66,16 @@ const DEFAULT_DIST = path.join(__dirname, '..', 'dist');
 // it for each test. To add one: write website/<name>.js with its <name>.test.js beside it and
 // add its factory here, before pagesService (which answers every other GET with the web build).
 /** @type {((site: SiteContext) => Service)[]} */
-const SERVICES = [accountsService, syncService, updatesService, mediaService, pagesService];
+const SERVICES = [
+  accountsService,
+  syncService,
+  updatesService,
+  notesService,
+  aiService,
+  nomviraService,
+  mediaService,
+  pagesService,
+];
 
 /**
  * The test controls of all services, by "METHOD /__test/name".

@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { dayOfLife } from '@/core/dates';
-import { planPicture, pictureAsks, resetPictures } from './picture/index.node';
+import {
+  jpegHeader,
+  pictureSteps,
+  resetPictures,
+  setNextPicture,
+  setPicturePermission,
+  setScaling,
+} from '@/core/platform/picture/index.node';
 import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
@@ -19,7 +26,22 @@ beforeEach(() => {
   mockPush.mockReset();
 });
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xd9]).toString('base64');
+// A photo of 1,600 by 1,000 that the person takes or picks, and how its scaling ends.
+function planPicture({
+  granted = true,
+  next = true,
+  scaleFails,
+  hold,
+}: {
+  granted?: boolean;
+  next?: boolean;
+  scaleFails?: Error | 'empty';
+  hold?: Promise<void>;
+}) {
+  setPicturePermission(granted);
+  setNextPicture(next ? { width: 1600, height: 1000 } : null);
+  setScaling({ fails: scaleFails, hold });
+}
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const alert = () => within(screen.UNSAFE_getByProps({ accessibilityRole: 'alert' }));
 
@@ -77,19 +99,28 @@ test('a new goal: a name is asked for, a camera picture lands in it, and it is s
     screen.getByPlaceholderText('What meaningful change are you making?'),
     ' Sail ',
   );
-  planPicture({ next: JPEG });
+  planPicture({ next: true });
   press('Vision image');
   await until(() => alert().getByText('Where should it come from?'));
   expect(alert().queryByText('Remove image')).toBeNull();
   fireEvent.press(alert().getByText('Take a photo'));
   await until(() => screen.getByPlaceholderText('Photo attached — tap the image to change'));
-  expect(pictureAsks).toEqual([{ fromCamera: true, quality: 0.8, width: 1200, compress: 0.6 }]);
+  expect(pictureSteps).toEqual([
+    { launch: { fromCamera: true, quality: 0.8 } },
+    { scale: { width: 1200, compress: 0.6 } },
+  ]);
   expect(screen.getByText('#7')).toBeTruthy();
   press('Add big move');
   await until(() => screen.getByText('7 big moves'));
   expect(
     await app.rows("SELECT title, priority, image FROM big_moves WHERE title = 'Sail'"),
-  ).toEqual([{ title: 'Sail', priority: 7, image: `data:image/jpeg;base64,${JPEG}` }]);
+  ).toEqual([
+    {
+      title: 'Sail',
+      priority: 7,
+      image: `data:image/jpeg;base64,${Buffer.from(jpegHeader(1200, 750)).toString('base64')}`,
+    },
+  ]);
 });
 
 test.each([
@@ -107,7 +138,7 @@ test.each([
   ],
   [
     'a picture that cannot be scaled',
-    { next: JPEG, scaleFails: new Error('decode') },
+    { next: true, scaleFails: new Error('decode') },
     'Take a photo',
     'Try a different photo.',
   ],

@@ -2,8 +2,7 @@
 // data text kept inside the row.
 import { debugLog } from '@/core/log';
 import { alertMessage } from '@/ui/dialogs';
-import { pictureDevice } from './picture';
-import { JPEG_DATA_PREFIX } from './picture/types';
+import { pictureDevice } from '@/core/platform/picture';
 
 export async function pickVisionImage(fromCamera: boolean): Promise<string | null> {
   if (!(await pictureDevice.requestPermission(fromCamera))) {
@@ -17,7 +16,7 @@ export async function pickVisionImage(fromCamera: boolean): Promise<string | nul
   if (!uri) return null;
   try {
     const base64 = await pictureDevice.scaleToJpeg(uri, 1200, 0.6);
-    return base64 ? JPEG_DATA_PREFIX + base64 : null;
+    return base64 ? `data:image/jpeg;base64,${base64}` : null;
   } catch (err) {
     debugLog('big-moves', 'picture failed', err);
     alertMessage('Could not use that image', 'Try a different photo.');

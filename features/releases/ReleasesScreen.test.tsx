@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { planPicture, resetPictures } from '@/features/big-moves/picture/index.node';
+import {
+  resetPictures,
+  setNextPicture,
+  setPicturePermission,
+  setScaling,
+} from '@/core/platform/picture/index.node';
 import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
@@ -14,8 +19,22 @@ const site = useWebsite();
 useFreshDevice();
 beforeEach(() => resetPictures());
 
-// The smallest bytes the website takes for a JPEG: its start and end marks.
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xd9]).toString('base64');
+// A photo of 1,600 by 1,000 that the person takes or picks, and how its scaling ends.
+function planPicture({
+  granted = true,
+  next = true,
+  scaleFails,
+  hold,
+}: {
+  granted?: boolean;
+  next?: boolean;
+  scaleFails?: Error | 'empty';
+  hold?: Promise<void>;
+}) {
+  setPicturePermission(granted);
+  setNextPicture(next ? { width: 1600, height: 1000 } : null);
+  setScaling({ fails: scaleFails, hold });
+}
 
 type Value = string | number | null;
 
@@ -115,7 +134,7 @@ describe('the cover upload', () => {
   test('an upload sets the cover only on save, with the address the website answered', async () => {
     const app = await open([{ id: 'r1', name: 'Demo', projectType: 'tiktok' }]);
     fireEvent.press(await screen.findByText('Demo'));
-    planPicture({ next: JPEG });
+    planPicture({ next: true });
     press('Add cover');
     await screen.findByRole('button', { name: 'Replace cover' });
     expect(await app.rows('SELECT coverUrl FROM creative_releases')).toEqual([{ coverUrl: null }]);
@@ -129,15 +148,15 @@ describe('the cover upload', () => {
 
   test.each([
     ['a refused permission', { granted: false }, null, 'Permission needed'],
-    ['a cancelled pick', { next: null }, null, null],
+    ['a cancelled pick', { next: false }, null, null],
     [
       'a picture that cannot be read',
-      { next: JPEG, scaleFails: '' as const },
+      { next: true, scaleFails: 'empty' as const },
       null,
       'Could not read that image',
     ],
-    ['a refusal that is not JSON', { next: JPEG }, 'status-413-page', 'Upload failed (413)'],
-    ['the website’s own sentence', { next: JPEG }, '500', 'Cloud storage is unavailable.'],
+    ['a refusal that is not JSON', { next: true }, 'status-413-page', 'Upload failed (413)'],
+    ['the website’s own sentence', { next: true }, '500', 'Cloud storage is unavailable.'],
   ])('%s', async (_, plan, fault, sentence) => {
     await open([{ id: 'r1', name: 'Demo' }]);
     fireEvent.press(await screen.findByText('Demo'));
@@ -146,6 +165,8 @@ describe('the cover upload', () => {
       await site.control('/__test/fail', { method: 'POST', path: '/api/media', mode: fault });
     press('Add cover');
     if (sentence) await screen.findByText(sentence);
+    // The permission alert is the app's dialog: dismissed, so the next test starts clear.
+    if (sentence === 'Permission needed') press('OK');
     else await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByRole('button', { name: 'Replace cover' })).toBeNull();
     if (!sentence) expect(screen.queryByRole('alert')).toBeNull();
@@ -157,7 +178,7 @@ describe('the cover upload', () => {
       { id: 'r2', name: 'Second', releaseDate: '2026-02-01' },
     ]);
     let finish!: () => void;
-    planPicture({ next: JPEG, hold: new Promise<void>((r) => (finish = r)) });
+    planPicture({ next: true, hold: new Promise<void>((r) => (finish = r)) });
     fireEvent.press(await screen.findByText('First'));
     press('Add cover');
     await screen.findByText('Uploading cover…');

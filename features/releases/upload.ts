@@ -1,7 +1,6 @@
 // Cover art sent to the website's media store; the answer's address becomes the cover.
 import { readObject } from '@/core/web/request';
 import { API_BASE } from '@/core/web/apiBase';
-import { JPEG_DATA_PREFIX } from '@/features/big-moves/picture/types';
 
 export async function uploadCover(
   token: string | null,
@@ -14,7 +13,7 @@ export async function uploadCover(
     method: 'POST',
     headers,
     body: JSON.stringify({
-      data: JPEG_DATA_PREFIX + base64,
+      data: `data:image/jpeg;base64,${base64}`,
       filename: `cover-${now}.jpg`,
       mime: 'image/jpeg',
       kind: 'image',

@@ -6,7 +6,7 @@ import { todayISO } from '@/core/dates';
 import { errorSentence } from '@/core/errors';
 import { browser } from '@/core/platform/browser';
 import { API_BASE } from '@/core/web/apiBase';
-import { pictureDevice } from '@/features/big-moves/picture';
+import { pictureDevice } from '@/core/platform/picture';
 import { alertMessage } from '@/ui/dialogs';
 import { Icon } from '@/ui/icons';
 import { Button, Chip, TextField } from '@/ui/kit';
