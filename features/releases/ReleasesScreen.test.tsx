@@ -217,3 +217,13 @@ test('a delete asks first and removes the release; the filter stays on its proje
   await screen.findByText('Nothing matches these filters');
   expect(await app.rows('SELECT id FROM creative_releases')).toEqual([{ id: 'r2' }]);
 });
+
+test('500 releases are listed without drawing every card at once', async () => {
+  const app = await open();
+  await app.write(
+    `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 500)
+     INSERT INTO creative_releases (id, name, releaseDate) SELECT 'r' || i, 'Release ' || i, '2026-01-01' FROM n`,
+  );
+  await screen.findByText('500 releases');
+  expect(screen.getAllByText(/^Release \d+$/).length).toBeLessThan(60);
+});

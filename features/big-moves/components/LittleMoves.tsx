@@ -59,7 +59,7 @@ export function LittleMoves({ moves, colors, onToggle, onOpenMoves }: LittleMove
                 <Icon name="check" size={16} color={FIXED.white} />
               ) : (
                 <Text style={[styles.numberText, { color: colors.text }]}>
-                  {move.position ?? i + 1}
+                  {move.position || i + 1}
                 </Text>
               )}
             </Pressable>

@@ -393,7 +393,7 @@ export function ReleaseSheet({
             onPress={() => link && openQuietly(link)}
             style={[styles.linkButton, { borderColor: c.border, backgroundColor: c.card }]}
           >
-            <Icon name="open-outline" size={18} color={copy.releaseLink ? c.sky : c.textFaint} />
+            <Icon name="open-outline" size={18} color={link ? c.sky : c.textFaint} />
           </Pressable>
         </View>
 
