@@ -162,6 +162,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await page.getByRole('button', { name: 'Any status', exact: true }).click();
     await page.getByRole('button', { name: 'By project', exact: true }).click();
     await visible(page, 'Beatport Releases · 1').waitFor();
+    await coverShown(page);
     await app.screenshot(`releases-by-project-${theme}`);
 
     await visible(page, 'Midnight Drive').click();
