@@ -1,6 +1,6 @@
 // Big moves: categories and their gradients, statuses, the record a row becomes, and the
 // pure rules of the screen (progress steps, the target line, filter and search).
-import { API_BASE } from '@/core/web/apiBase';
+import { openableAddress } from '@/core/web/websiteAddress';
 import { randomBytes } from '@/core/platform/random';
 
 export type MoveStatus = 'active' | 'paused' | 'completed';
@@ -223,9 +223,7 @@ export function pictureSource(image: string): string | null {
   const value = image.trim();
   if (!value) return null;
   if (/^data:image\/(jpeg|png|webp|gif);base64,/i.test(value)) return value;
-  if (/^https?:\/\/[^\s/\\?#]+/i.test(value) && !/[\s\\]/.test(value)) return value;
-  if (/^\/(?![/\\])/.test(value) && !/[\s\\]/.test(value)) return API_BASE + value;
-  return null;
+  return openableAddress(value);
 }
 
 export const isInline = (image: string): boolean => image.startsWith('data:');

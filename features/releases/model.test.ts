@@ -19,8 +19,8 @@ import {
   rowToRelease,
   tempoFromText,
   waveformBars,
-  webAddress,
 } from './model';
+import { openableAddress } from '@/core/web/websiteAddress';
 import { MUSICAL_KEYS, RELEASE_PROJECTS } from './options';
 
 beforeAll(() => setApiBase('http://127.0.0.1:8790'));
@@ -209,23 +209,13 @@ describe('cover addresses and the token', () => {
     });
   });
 
-  test('a default port counts as the same origin', () => {
-    setApiBase('https://kestrove.example');
-    try {
-      expect(coverRequest('https://kestrove.example:443/a.jpg', 't')?.headers).toBeDefined();
-      expect(coverRequest('https://KESTROVE.example/a.jpg', 't')?.headers).toBeDefined();
-    } finally {
-      setApiBase('http://127.0.0.1:8790');
-    }
-  });
-
   test.each([
     ['https://label.example/out', 'https://label.example/out'],
     ['/creative', 'http://127.0.0.1:8790/creative'],
     ['intent://scan#Intent;end', null],
     ['label.example/out', null],
   ])('the release link %s opens as %p', (link, opened) => {
-    expect(webAddress(link)).toBe(opened);
+    expect(openableAddress(link)).toBe(opened);
   });
 });
 

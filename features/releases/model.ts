@@ -1,7 +1,7 @@
 // Creative releases: the record a row becomes, the blank record, counts, the overdue and
 // search tests, project groups, and the pure parts of the cover, waveform and editor fields.
 import { todayISO } from '@/core/dates';
-import { API_BASE } from '@/core/web/apiBase';
+import { isWebsiteOrigin, openableAddress } from '@/core/web/websiteAddress';
 import type { IconName } from '@/ui/icons';
 import { dayDefaultOf, OUT_NOW_STATUSES, RELEASE_PROJECTS } from './options';
 
@@ -279,55 +279,6 @@ export function releaseCoverIcon(category: string, projectType: string): IconNam
 
 // ---- addresses ---------------------------------------------------------------------------
 
-interface Origin {
-  scheme: string;
-  host: string;
-  port: string;
-}
-
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
-
-/**
- * The origin of an http(s) address, read strictly: an authority with a sign-in part, a
- * backslash, white space or any character a host or port cannot hold gives null, so no
- * address is ever taken for the website's when a browser would send it elsewhere.
- */
-function originOf(address: string): Origin | null {
-  const match = /^(https?):\/\/([^/?#]*)/i.exec(address);
-  if (!match) return null;
-  const authority = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/i.exec(match[2]);
-  if (!authority) return null;
-  const scheme = match[1].toLowerCase();
-  return {
-    scheme,
-    host: authority[1].toLowerCase(),
-    port: authority[2] ? String(Number(authority[2])) : DEFAULT_PORTS[scheme],
-  };
-}
-
-/**
- * An address that may be loaded or opened: http(s), or a path on the website (one "/", not
- * "//"); null for anything else (javascript:, file:, content:, data:, a bare word).
- */
-export function webAddress(value: string): string | null {
-  const v = value.trim();
-  if (!v || /[\s\\]/.test(v)) return null;
-  if (/^\/(?!\/)/.test(v)) return API_BASE + v;
-  return originOf(v) ? v : null;
-}
-
-export function isWebsiteOrigin(address: string): boolean {
-  const mine = originOf(API_BASE);
-  const other = originOf(address);
-  return (
-    !!mine &&
-    !!other &&
-    mine.scheme === other.scheme &&
-    mine.host === other.host &&
-    mine.port === other.port
-  );
-}
-
 export interface CoverRequest {
   uri: string;
   headers?: Record<string, string>;
@@ -335,7 +286,7 @@ export interface CoverRequest {
 
 /** Where a cover loads from, with the sign-in token only for the website's exact origin. */
 export function coverRequest(url: string, token: string | null): CoverRequest | null {
-  const uri = webAddress(url);
+  const uri = openableAddress(url);
   if (!uri) return null;
   return token && isWebsiteOrigin(uri)
     ? { uri, headers: { Authorization: `Bearer ${token}` } }

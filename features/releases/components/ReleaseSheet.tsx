@@ -6,6 +6,7 @@ import { todayISO } from '@/core/dates';
 import { errorSentence } from '@/core/errors';
 import { browser } from '@/core/platform/browser';
 import { API_BASE } from '@/core/web/apiBase';
+import { openableAddress } from '@/core/web/websiteAddress';
 import { pictureDevice } from '@/core/platform/picture';
 import { alertMessage } from '@/ui/dialogs';
 import { Icon } from '@/ui/icons';
@@ -20,7 +21,6 @@ import {
   releaseCoverIcon,
   type ReleaseRecord,
   tempoFromText,
-  webAddress,
 } from '../model';
 import {
   dayDefaultOf,
@@ -143,7 +143,7 @@ export function ReleaseSheet({
   if (!edit || !copy) return null;
   const tags = parseList(edit.tagText);
   const hasMaster = copy.audioUrl !== '';
-  const link = webAddress(copy.releaseLink);
+  const link = openableAddress(copy.releaseLink);
   const group = (text: string) => (
     <Text style={[styles.group, { color: c.textFaint }]}>{text}</Text>
   );
@@ -463,7 +463,15 @@ export function ReleaseSheet({
 
 const styles = StyleSheet.create({
   body: { gap: S.sm, paddingBottom: S.md },
-  cover: { aspectRatio: 1, borderRadius: R.lg, overflow: 'hidden' },
+  // As wide as the sheet on a phone; a wide window keeps it a cover, not a wall.
+  cover: {
+    aspectRatio: 1,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+    borderRadius: R.lg,
+    overflow: 'hidden',
+  },
   uploading: {
     ...StyleSheet.absoluteFill,
     backgroundColor: FIXED.scrim,
