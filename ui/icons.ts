@@ -120,7 +120,6 @@ export const ICONS = {
   'archive-outline': 'archive-outline',
   'alert-circle-outline': 'alert-circle-outline',
   refresh: 'refresh',
-  'calendar-outline': 'calendar-outline',
   // releases
   'film-outline': 'film-outline',
   'color-palette-outline': 'color-palette-outline',
