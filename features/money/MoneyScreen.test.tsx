@@ -372,6 +372,17 @@ describe('bills', () => {
     expect(await read("SELECT id FROM money_bills WHERE id = 'bill-a'")).toEqual([]);
   });
 
+  test('a refused cancel is told and the bill stays active', async () => {
+    await open({ money_bills: bills });
+    await press('Bills');
+    await until(() => screen.getByText('≈ $11.99/mo'));
+    await act(() => closeDb());
+    await pressLabel('Cancel Music');
+    await until(() => screen.getByText('The account database is not open.'));
+    expect(screen.getByText('≈ $11.99/mo')).toBeTruthy();
+    expect(screen.queryByLabelText('Make Music active again')).toBeNull();
+  });
+
   test('adds a bill, refuses a due day past 31, and edits it keeping it active', async () => {
     const { read } = await open();
     await press('Bills');
