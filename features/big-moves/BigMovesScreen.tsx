@@ -3,6 +3,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useData } from '@/core/data/DataProvider';
+import { useDayOfLife } from '@/core/dayClock';
+import { setMoveDone } from '@/features/moves/data';
 import { debugError } from '@/core/log';
 import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { confirmAction, showDialog, alertMessage } from '@/ui/dialogs';
@@ -19,7 +21,6 @@ import {
   saveMove,
   setUp,
   stepProgress,
-  toggleLittleMove,
   useBigMoves,
   useTodayMoves,
 } from './data';
@@ -35,7 +36,6 @@ import {
   type StatusFilter,
   statsOf,
 } from './rules';
-import { useDayOfLife } from './useDayOfLife';
 
 export default function BigMovesScreen() {
   const { colors } = usePrefs();
@@ -278,7 +278,9 @@ export default function BigMovesScreen() {
         <LittleMoves
           moves={little}
           colors={colors}
-          onToggle={(m: LittleMove) => quietly('tick', toggleLittleMove(mutate, m.id))}
+          onToggle={(m: LittleMove) =>
+            quietly('tick', setMoveDone(mutate, m.id, m.completed !== 1))
+          }
           onOpenMoves={openMoves}
         />
       </View>

@@ -14,8 +14,9 @@ import {
   setUp,
   stepProgress,
   TODAY_MOVES_SQL,
-  toggleLittleMove,
 } from './data';
+import { setMoveDone } from '@/features/moves/data';
+
 import { BLANK_MOVE, normalise } from './rules';
 import { BIG_MOVES_TABLE } from './schema';
 
@@ -195,13 +196,13 @@ describe("today's moves", () => {
     expect(rows.map((r) => r.id)).toEqual(['open-1', 'open-2', 'done-1']);
   });
 
-  test('a tick sets completed and its time; a second tick clears both', async () => {
+  test('a tick beside the goals sets completed and its time; unticking clears both', async () => {
     await add('m', 100, "'day', 'd', ?, 1, 1, 0, 0");
-    await toggleLittleMove(mutate, 'm', 1234);
+    await setMoveDone(mutate, 'm', true);
     expect(await query('SELECT completed, completedAt FROM next_moves')).toEqual([
-      { completed: 1, completedAt: 1234 },
+      { completed: 1, completedAt: expect.any(Number) },
     ]);
-    await toggleLittleMove(mutate, 'm', 5678);
+    await setMoveDone(mutate, 'm', false);
     expect(await query('SELECT completed, completedAt FROM next_moves')).toEqual([
       { completed: 0, completedAt: null },
     ]);

@@ -184,14 +184,3 @@ export function cycleStatus(mutate: Mutate, id: string, now = Date.now()): Promi
 
 export const deleteMove = (mutate: Mutate, id: string) =>
   mutate('DELETE FROM big_moves WHERE id = ?', [id]);
-
-/** Ticks or unticks one of today's moves, as stored when the write runs. */
-export function toggleLittleMove(mutate: Mutate, id: string, now = Date.now()): Promise<unknown> {
-  return mutate(
-    `UPDATE next_moves SET
-       completedAt = CASE WHEN completed = 1 THEN NULL ELSE ? END,
-       completed = CASE WHEN completed = 1 THEN 0 ELSE 1 END
-     WHERE id = ?`,
-    [now, id],
-  );
-}
