@@ -24,6 +24,7 @@ export const ICONS = {
   'chevron-back': 'chevron-back',
   'chevron-forward': 'chevron-forward',
   'chevron-down': 'chevron-down',
+  'ellipsis-horizontal': 'ellipsis-horizontal',
   'cloud-upload-outline': 'cloud-upload-outline',
   'log-out-outline': 'log-out-outline',
   'radio-button-on': 'radio-button-on',

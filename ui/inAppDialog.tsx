@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePalette } from './palette';
 import type { DialogButton, DialogRequest } from './dialogTypes';
+import { MenuHost, showMenu } from './menu';
 import { F, FIXED, type Palette, R, S } from './theme';
 
 // react-native-web's Alert does nothing, so dialogs are drawn by the app:
@@ -15,7 +16,15 @@ function emit(next: DialogRequest[]) {
   listeners.forEach((l) => l());
 }
 
+// Longer dialogs are menus, drawn the same way on every platform.
+const MAX_DIALOG_BUTTONS = 3;
+
 export function showDialog(request: DialogRequest): void {
+  const buttons = request.buttons ?? [];
+  if (buttons.length > MAX_DIALOG_BUTTONS || buttons.some((b) => b.disabled)) {
+    showMenu(request);
+    return;
+  }
   emit([...queue, request]);
 }
 
@@ -25,6 +34,15 @@ function subscribe(listener: () => void) {
 }
 
 export function DialogHost() {
+  return (
+    <>
+      <AlertHost />
+      <MenuHost />
+    </>
+  );
+}
+
+function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   // Drawn inside the preferences when mounted there; plain dark otherwise.
   const { colors } = usePalette();

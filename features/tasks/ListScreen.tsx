@@ -1,17 +1,9 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputProps,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useData } from '@/core/data/DataProvider';
+import { errorSentence } from '@/core/errors';
 import { debugError } from '@/core/log';
 import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { AddField } from '@/ui/AddField';
@@ -20,6 +12,7 @@ import {
   canMove,
   deleteTask,
   formOf,
+  formProblems,
   moveTask,
   type Mutate,
   saveTask,
@@ -32,11 +25,11 @@ import {
 } from './model';
 import { useListName, useListTasks } from './data';
 import { useTypedText } from './typedText';
-import { confirmAction, showDialog } from '@/ui/dialogs';
+import { alertMessage, confirmAction, showMenu } from '@/ui/dialogs';
 import { Icon } from '@/ui/icons';
-import { Button, Chip } from '@/ui/kit';
+import { Button, Chip, Screen, TextField } from '@/ui/kit';
 import { Sheet } from '@/ui/Sheet';
-import { F, type Palette, R, S } from '@/ui/theme';
+import { type Palette, R, S, T } from '@/ui/theme';
 
 const PRIORITIES = ['low', 'medium', 'high'] as const;
 
@@ -47,7 +40,6 @@ const confirmDelete = (task: TaskRow) =>
 export default function ListDetail() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = Array.isArray(params.id) ? params.id[0] : params.id;
-  const router = useRouter();
   const { colors } = usePrefs();
   const { mutate, flush } = useData();
   const styles = useMemo(() => makeStyles(colors), [colors]);
@@ -60,6 +52,9 @@ export default function ListDetail() {
   const [editing, setEditing] = useState<TaskRow | null>(null);
   const [form, setForm] = useState<TaskForm | null>(null);
   const [saving, setSaving] = useState(false);
+  // Why the last save or delete from the sheet did not go through, shown under its buttons.
+  const [sheetError, setSheetError] = useState<string | null>(null);
+  const [checked, setChecked] = useState(false);
   // The task the sheet shows, for steps that finish after a dialog or an upload.
   const shownId = useRef<string | null>(null);
 
@@ -69,12 +64,13 @@ export default function ListDetail() {
   const open = tasks.filter((t) => t.completed === 0);
   const done = tasks.filter((t) => t.completed === 1);
 
-  /** Runs one change and uploads it; a refused write is not uploaded. */
+  /** Runs one change and uploads it; a refused write says why and is not uploaded. */
   const change = async (what: string, write: (m: Mutate) => Promise<unknown>) => {
     try {
       await write(mutate);
     } catch (e) {
       debugError('list', `${what} failed`, e);
+      alertMessage('Not saved', errorSentence(e));
       return;
     }
     flush().catch(() => {}); // the data context keeps the sentence in syncError
@@ -99,10 +95,16 @@ export default function ListDetail() {
     change('move', (m) => moveTask(m, id, task.id, direction));
   };
 
+  const toggle = (task: TaskRow) =>
+    change('toggle', (m) => toggleTask(m, task.id, task.completed === 1));
+  const star = (task: TaskRow) => change('star', (m) => starTask(m, task.id, task.important === 1));
+
   const startEdit = (task: TaskRow) => {
     shownId.current = task.id;
     setEditing(task);
     setForm(formOf(task));
+    setSheetError(null);
+    setChecked(false);
   };
   const closeEdit = () => {
     shownId.current = null;
@@ -113,18 +115,25 @@ export default function ListDetail() {
   // Both the menu and the sheet delete this way; the sheet closes only once uploaded.
   const remove = async (task: TaskRow) => {
     if (!(await confirmDelete(task))) return;
+    const inSheet = shownId.current === task.id;
     try {
       await deleteTask(mutate, task.id);
       await flush();
     } catch (e) {
       debugError('list', 'delete failed', e);
+      if (inSheet && shownId.current === task.id) setSheetError(errorSentence(e));
+      else alertMessage('Not deleted', errorSentence(e));
       return;
     }
     if (shownId.current === task.id) closeEdit();
   };
 
+  const problems = form && checked ? formProblems(form) : {};
   const saveEdit = async () => {
     if (!editing || !form) return;
+    setChecked(true);
+    setSheetError(null);
+    if (Object.keys(formProblems(form)).length > 0) return;
     setSaving(true);
     try {
       if (await saveTask(mutate, editing.id, form)) {
@@ -132,28 +141,25 @@ export default function ListDetail() {
         if (shownId.current === editing.id) closeEdit();
       }
     } catch (e) {
+      // Saved on the device but not uploaded, or not saved at all: either way, say so.
       debugError('list', 'save failed', e);
+      if (shownId.current === editing.id) setSheetError(errorSentence(e));
     } finally {
       setSaving(false);
     }
   };
 
+  // Built from the row as shown, so each entry does what its label says.
   const openMenu = (task: TaskRow) =>
-    showDialog({
+    showMenu({
       title: taskLabel(task) || 'Task',
       message: 'Choose an action',
       buttons: [
         { text: 'Edit', onPress: () => startEdit(task) },
-        {
-          text: task.completed === 1 ? 'Mark open' : 'Mark complete',
-          onPress: () => change('toggle', (m) => toggleTask(m, task.id)),
-        },
-        {
-          text: task.important === 1 ? 'Unstar' : 'Star',
-          onPress: () => change('star', (m) => starTask(m, task.id)),
-        },
-        { text: 'Move up', onPress: () => move(task, -1) },
-        { text: 'Move down', onPress: () => move(task, 1) },
+        { text: task.completed === 1 ? 'Mark open' : 'Mark complete', onPress: () => toggle(task) },
+        { text: task.important === 1 ? 'Unstar' : 'Star', onPress: () => star(task) },
+        { text: 'Move up', disabled: !canMove(open, task.id, -1), onPress: () => move(task, -1) },
+        { text: 'Move down', disabled: !canMove(open, task.id, 1), onPress: () => move(task, 1) },
         {
           text: 'Set priority High',
           onPress: () => change('priority', (m) => setPriorityHigh(m, task.id)),
@@ -169,102 +175,84 @@ export default function ListDetail() {
       task={task}
       colors={colors}
       onPress={() => startEdit(task)}
-      onLongPress={() => openMenu(task)}
-      onToggle={() => change('toggle', (m) => toggleTask(m, task.id))}
-      onStar={() => change('star', (m) => starTask(m, task.id))}
+      onMenu={() => openMenu(task)}
+      onToggle={() => toggle(task)}
+      onStar={() => star(task)}
     />
   );
 
   const setField = (patch: Partial<TaskForm>) => setForm((f) => (f ? { ...f, ...patch } : f));
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          // Opened from a link there may be nothing to go back to.
-          onPress={() => (router.canGoBack() ? router.back() : router.replace('/(tabs)/todos'))}
-          style={styles.headerSide}
-        >
-          <Icon name="chevron-back" size={24} color={colors.text} />
-        </Pressable>
-        <Text style={styles.headerTitle} numberOfLines={1} accessibilityRole="header">
-          {name}
-        </Text>
-        <View style={styles.headerSide} />
-      </View>
+    <Screen title={name} pushed>
+      <Text style={styles.hint}>Tap a task to edit · hold for more actions</Text>
 
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.hint}>Tap a task to edit · hold for more actions</Text>
+      <AddField
+        value={field.text}
+        onChangeText={field.change}
+        onSubmit={add}
+        placeholder="Add a task…"
+        icon="add"
+        label="Add task"
+        error={field.error}
+      />
 
-        <AddField
-          value={field.text}
-          onChangeText={field.change}
-          onSubmit={add}
-          placeholder="Add a task…"
-          icon="add"
-          label="Add task"
-        />
+      {open.map(item)}
+      {tasks.length === 0 ? <Text style={styles.empty}>No tasks in this list yet.</Text> : null}
 
-        {open.map(item)}
-        {tasks.length === 0 ? <Text style={styles.empty}>No tasks in this list yet.</Text> : null}
-
-        {done.length > 0 ? (
-          <>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ expanded: showDone }}
-              onPress={() => setShowDone((s) => !s)}
-              style={styles.doneToggle}
-            >
-              <Icon
-                name={showDone ? 'chevron-down' : 'chevron-forward'}
-                size={16}
-                color={colors.textDim}
-              />
-              <Text style={styles.doneText}>{done.length} completed</Text>
-            </Pressable>
-            {showDone ? done.map(item) : null}
-          </>
-        ) : null}
-      </ScrollView>
+      {done.length > 0 ? (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ expanded: showDone }}
+            onPress={() => setShowDone((s) => !s)}
+            style={styles.doneToggle}
+          >
+            <Icon
+              name={showDone ? 'chevron-down' : 'chevron-forward'}
+              size={16}
+              color={colors.textDim}
+            />
+            <Text style={styles.doneText}>{done.length} completed</Text>
+          </Pressable>
+          {showDone ? done.map(item) : null}
+        </>
+      ) : null}
 
       <Sheet visible={!!editing} title="Edit task" onClose={closeEdit}>
         {editing && form ? (
           <ScrollView contentContainerStyle={styles.sheetBody} keyboardShouldPersistTaps="handled">
-            <View style={styles.group}>
-              <SheetField
-                colors={colors}
-                value={form.title}
-                onChangeText={(title) => setField({ title })}
-                placeholder="Task title"
-                autoFocus
-              />
-              <SheetField
-                colors={colors}
-                value={form.notes}
-                onChangeText={(notes) => setField({ notes })}
-                placeholder="Notes"
-                multiline
-              />
-              <SheetField
-                colors={colors}
-                value={form.description}
-                onChangeText={(description) => setField({ description })}
-                placeholder="Description"
-                multiline
-              />
-              <SheetField
-                colors={colors}
-                value={form.dueDate}
-                onChangeText={(dueDate) => setField({ dueDate })}
-                placeholder="Due date — YYYY-MM-DD"
-                autoCapitalize="none"
-                last
-              />
-            </View>
+            <TextField
+              value={form.title}
+              onChangeText={(title) => setField({ title })}
+              placeholder="Task title"
+              accessibilityLabel="Task title"
+              error={problems.title}
+              autoFocus
+            />
+            <TextField
+              value={form.notes}
+              onChangeText={(notes) => setField({ notes })}
+              placeholder="Notes"
+              accessibilityLabel="Notes"
+              multiline
+            />
+            <TextField
+              value={form.description}
+              onChangeText={(description) => setField({ description })}
+              placeholder="Description"
+              accessibilityLabel="Description"
+              multiline
+            />
+            <TextField
+              value={form.dueDate}
+              onChangeText={(dueDate) => setField({ dueDate })}
+              placeholder="Due date — YYYY-MM-DD"
+              accessibilityLabel="Due date"
+              error={problems.dueDate}
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
             <Text style={styles.label}>Priority</Text>
             <View style={styles.chips}>
               {PRIORITIES.map((p) => (
@@ -289,10 +277,15 @@ export default function ListDetail() {
               onPress={saveEdit}
             />
             <Button title="Delete task" variant="danger" onPress={() => remove(editing)} />
+            {sheetError ? (
+              <Text accessibilityRole="alert" style={styles.sheetError}>
+                {sheetError}
+              </Text>
+            ) : null}
           </ScrollView>
         ) : null}
       </Sheet>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -304,12 +297,12 @@ interface ItemProps {
   task: TaskRow;
   colors: Palette;
   onPress(): void;
-  onLongPress(): void;
+  onMenu(): void;
   onToggle(): void;
   onStar(): void;
 }
 
-function Item({ task, colors, onPress, onLongPress, onToggle, onStar }: ItemProps) {
+function Item({ task, colors, onPress, onMenu, onToggle, onStar }: ItemProps) {
   const completed = task.completed === 1;
   const due = (task.dueDate ?? '').slice(0, 10);
   const meta = [due, task.notes ?? ''].filter(Boolean).join(' · ');
@@ -321,8 +314,11 @@ function Item({ task, colors, onPress, onLongPress, onToggle, onStar }: ItemProp
       };
   return (
     <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Edit ${taskLabel(task) || 'task'}`}
+      accessibilityHint="Hold for more actions"
       onPress={onPress}
-      onLongPress={onLongPress}
+      onLongPress={onMenu}
       delayLongPress={280}
       style={[layout.item, { backgroundColor: colors.card, borderColor: colors.border }]}
     >
@@ -363,29 +359,16 @@ function Item({ task, colors, onPress, onLongPress, onToggle, onStar }: ItemProp
           color={task.important === 1 ? colors.amber : colors.textFaint}
         />
       </Pressable>
-      <Text style={[layout.more, { color: colors.textFaint }]}>⋯</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="More actions"
+        hitSlop={8}
+        onPress={onMenu}
+        style={layout.more}
+      >
+        <Icon name="ellipsis-horizontal" size={20} color={colors.textDim} />
+      </Pressable>
     </Pressable>
-  );
-}
-
-function SheetField({
-  colors,
-  last,
-  multiline,
-  ...props
-}: TextInputProps & { colors: Palette; last?: boolean }) {
-  return (
-    <TextInput
-      {...props}
-      multiline={multiline}
-      placeholderTextColor={colors.textFaint}
-      style={[
-        layout.field,
-        multiline && layout.multiline,
-        { color: colors.text },
-        !last && { borderBottomWidth: 1, borderBottomColor: colors.border },
-      ]}
-    />
   );
 }
 
@@ -397,59 +380,28 @@ const layout = StyleSheet.create({
     padding: S.md,
     borderWidth: 1,
     borderRadius: R.md,
-    marginBottom: S.sm,
   },
   itemBody: { flex: 1 },
-  itemTitle: { fontFamily: F.medium, fontSize: 15 },
+  itemTitle: { ...T.body, fontFamily: T.bodyStrong.fontFamily },
   struck: { textDecorationLine: 'line-through' },
-  itemMeta: { fontFamily: F.regular, fontSize: 12, marginTop: 2 },
-  more: { fontFamily: F.bold, fontSize: 18 },
-  field: { fontFamily: F.regular, fontSize: 15, paddingHorizontal: S.md, paddingVertical: S.md },
-  multiline: { minHeight: 72, textAlignVertical: 'top' },
+  itemMeta: { ...T.caption, marginTop: 2 },
+  more: { padding: 2 },
 });
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
-    root: { flex: 1, backgroundColor: c.bg },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: S.md,
-      paddingVertical: S.sm,
-    },
-    headerSide: { width: 32 },
-    headerTitle: {
-      flex: 1,
-      textAlign: 'center',
-      color: c.text,
-      fontFamily: F.bold,
-      fontSize: 18,
-    },
-    content: { padding: S.lg, paddingBottom: S.xl * 2 },
-    hint: { color: c.textFaint, fontFamily: F.regular, fontSize: 12, marginBottom: S.md },
-    empty: {
-      color: c.textDim,
-      fontFamily: F.regular,
-      fontSize: 14,
-      textAlign: 'center',
-      paddingVertical: S.xl,
-    },
+    hint: { ...T.caption, color: c.textFaint },
+    empty: { ...T.body, color: c.textDim, textAlign: 'center', paddingVertical: S.xl },
     doneToggle: {
       flexDirection: 'row',
       alignItems: 'center',
       gap: S.xs,
       paddingVertical: S.md,
     },
-    doneText: { color: c.textDim, fontFamily: F.semibold, fontSize: 13 },
+    doneText: { ...T.label, color: c.textDim },
     sheetBody: { gap: S.md, paddingBottom: S.md },
-    group: {
-      borderWidth: 1,
-      borderColor: c.border,
-      borderRadius: R.md,
-      backgroundColor: c.card,
-      overflow: 'hidden',
-    },
-    label: { color: c.textDim, fontFamily: F.semibold, fontSize: 13 },
+    label: { ...T.label, color: c.textDim },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
+    sheetError: { ...T.caption, color: c.red },
   });
 }
