@@ -174,16 +174,61 @@ describe('the data context', () => {
     expect(view.data().mutate).toBe(mutate);
   });
 
-  it('schedules nothing for a refused write', async () => {
+  it('uploads nothing for a refused write; a refusal for a waiting merge downloads it at once', async () => {
     const a = await account();
     const view = await openedFor(a);
     await saveState(a.user.id, { revision: 'rev-0', dirty: false, needsPull: true });
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'Date'] });
+    const gets = (await dbLog('GET')).length;
     await act(() => expect(view.data().mutate(ADD, ['t1', 'x'])).rejects.toThrow(REFRESH_FIRST));
     act(() => jest.advanceTimersByTime(1000));
     await pause(100);
     expect(view.data().version).toBe(1);
     expect(await dbLog('PUT')).toHaveLength(0);
+    // The merge came down without a refresh: the person's next try goes through.
+    await until(async () => expect(await dbLog('GET')).toHaveLength(gets + 1));
+    await until(async () => expect((await readState(a.user.id))?.needsPull).toBeUndefined());
+    await act(() => view.data().mutate(ADD, ['t1', 'x']));
+    expect(view.data().version).toBe(2);
+  });
+
+  it('after a merged download closed the database: not ready, the sentence stays, and the next upload reopens it', async () => {
+    const a = await account();
+    const view = await openedFor(a);
+    await act(() => view.data().mutate(ADD, ['t1', 'mine']));
+    await act(() => view.data().flush());
+    await site.control('/__test/cloud-write', {
+      accountId: a.user.id,
+      sql: ADD,
+      params: ['t0', 'from the website'],
+    });
+    await act(() => view.data().mutate(ADD, ['t2', 'also mine']));
+    const setItem = kv.setItem.bind(kv);
+    const spy = jest.spyOn(kv, 'setItem').mockImplementation(async (key, value) => {
+      if (
+        key.startsWith('kestrove.db-sync:') &&
+        value === JSON.stringify({ ...JSON.parse(value), dirty: false }) &&
+        !value.includes('needsPull')
+      ) {
+        spy.mockRestore();
+        throw new Error('storage is full');
+      }
+      return setItem(key, value);
+    });
+    await act(() => expect(view.data().flush()).rejects.toThrow('storage is full'));
+    expect(isReady()).toBe(false);
+    expect(view.data()).toMatchObject({ ready: false, syncError: 'storage is full' });
+
+    // A foreground change uploads: with the merge waiting and nothing open, it downloads.
+    await act(async () => onAppState('active'));
+    await until(() => expect(view.data()).toMatchObject({ ready: true, syncError: null }));
+    await until(() =>
+      expect(view.todos().rows).toEqual([
+        { title: 'from the website' },
+        { title: 'mine' },
+        { title: 'also mine' },
+      ]),
+    );
   });
 
   it('reports a first sign-in without a connection and opens nothing', async () => {
@@ -196,6 +241,10 @@ describe('the data context', () => {
     await expect(view.data().mutate(ADD, ['t1', 'x'])).rejects.toThrow(
       'The account database is not open.',
     );
+    // An upload on a foreground change has nothing to send and no success to report.
+    await act(async () => onAppState('active'));
+    await pause(50);
+    expect(view.data()).toMatchObject({ ready: false, syncError: 'fetch failed' });
 
     // Back online, a pull-to-refresh opens it.
     await act(() => view.data().refresh());
