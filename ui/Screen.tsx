@@ -18,6 +18,8 @@ export interface ScreenProps {
   title: string;
   /** A screen pushed onto the stack gets a back chevron before its title. */
   pushed?: boolean;
+  /** A pushed screen's title in the middle of its header. */
+  centeredTitle?: boolean;
   /** A line under a tab screen's title. */
   subtitle?: string | null;
   /** Controls at the end of the title row. */
@@ -40,6 +42,7 @@ export interface ScreenProps {
 export function Screen({
   title,
   pushed = false,
+  centeredTitle = false,
   subtitle,
   actions,
   scroll = true,
@@ -53,7 +56,7 @@ export function Screen({
   const header = pushed ? (
     <View style={styles.pushedRow}>
       <View style={styles.grow}>
-        <PushedHeader title={title} />
+        <PushedHeader title={title} centered={centeredTitle} />
       </View>
       {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>

@@ -2,8 +2,7 @@ import { errorSentence } from '@/core/errors';
 import { useRouter } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAuth } from '@/core/auth/AuthProvider';
 import { useData } from '@/core/data/DataProvider';
@@ -14,8 +13,7 @@ import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { avatarInitial, displayName, type LifeTile, lifeTiles } from './profile';
 import { getInstalledVersionName } from '@/core/update';
 import { websiteAddress, websiteHost } from '@/core/web/websiteAddress';
-import { Button, Card, SectionTitle } from '@/ui/kit';
-import { PushedHeader } from '@/ui/PushedHeader';
+import { Button, Card, Screen, SectionTitle } from '@/ui/kit';
 import { F, FIXED, GRAD, type Palette, R, S } from '@/ui/theme';
 
 const AVATAR = 84;
@@ -73,113 +71,110 @@ export default function Profile() {
   const tiles = lifeTiles(days, dayOfLife(birthDate));
 
   return (
-    <SafeAreaView edges={['top']} style={styles.root}>
-      <PushedHeader title="Profile" centered />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Card style={styles.who}>
-          {user?.avatar ? (
-            <Image
-              accessibilityLabel="Profile picture"
-              source={{ uri: websiteAddress(user.avatar) }}
-              style={styles.avatar}
-            />
-          ) : (
-            <LinearGradient
-              colors={GRAD.brand}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 1 }}
-              style={styles.avatar}
-            >
-              <Text style={styles.initial}>{avatarInitial(user)}</Text>
-            </LinearGradient>
-          )}
-          <Text numberOfLines={1} style={styles.name}>
-            {displayName(user)}
+    <Screen title="Profile" pushed centeredTitle>
+      <Card style={styles.who}>
+        {user?.avatar ? (
+          <Image
+            accessibilityLabel="Profile picture"
+            source={{ uri: websiteAddress(user.avatar) }}
+            style={styles.avatar}
+          />
+        ) : (
+          <LinearGradient
+            colors={GRAD.brand}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.avatar}
+          >
+            <Text style={styles.initial}>{avatarInitial(user)}</Text>
+          </LinearGradient>
+        )}
+        <Text numberOfLines={1} style={styles.name}>
+          {displayName(user)}
+        </Text>
+        {user?.email ? (
+          <Text numberOfLines={1} style={styles.email}>
+            {user.email}
           </Text>
-          {user?.email ? (
-            <Text numberOfLines={1} style={styles.email}>
-              {user.email}
-            </Text>
-          ) : null}
-        </Card>
+        ) : null}
+      </Card>
 
-        <View style={styles.tiles}>
-          {tiles.map((tile) => (
-            <Stat key={tile.label} {...tile} styles={styles} />
-          ))}
-        </View>
+      <View style={styles.tiles}>
+        {tiles.map((tile) => (
+          <Stat key={tile.label} {...tile} styles={styles} />
+        ))}
+      </View>
 
-        <SectionTitle title="Life settings" />
-        <Card style={styles.section}>
-          <Text style={styles.fieldLabel}>Birth date</Text>
-          <TextInput
-            accessibilityLabel="Birth date"
-            value={birthText}
-            onChangeText={setBirthText}
-            onBlur={() => commit(birthText, readBirthDateInput, setBirthDate, setBirthError)}
-            placeholder="YYYY-MM-DD"
-            placeholderTextColor={colors.textFaint}
-            autoCapitalize="none"
-            autoCorrect={false}
-            style={[styles.input, birthError ? styles.inputRefused : null]}
-          />
-          {birthError ? (
-            <Text accessibilityRole="alert" style={styles.error}>
-              {birthError}
-            </Text>
-          ) : null}
-          <Text style={[styles.fieldLabel, styles.secondField]}>Life expectancy (years)</Text>
-          <TextInput
-            accessibilityLabel="Life expectancy (years)"
-            value={expectancyText}
-            onChangeText={setExpectancyText}
-            onBlur={() =>
-              commit(expectancyText, readExpectancyInput, setExpectancy, setExpectancyError)
-            }
-            placeholder="100"
-            placeholderTextColor={colors.textFaint}
-            keyboardType="number-pad"
-            style={[styles.input, expectancyError ? styles.inputRefused : null]}
-          />
-          {expectancyError ? (
-            <Text accessibilityRole="alert" style={styles.error}>
-              {expectancyError}
-            </Text>
-          ) : null}
-        </Card>
-
-        <SectionTitle title="Data" />
-        <Card style={styles.section}>
-          <Text style={styles.body}>
-            Your data is synced with {websiteHost()}. Changes here appear on the website and
-            vice-versa.
-          </Text>
-          {syncError ? (
-            <Text accessibilityRole="alert" style={styles.error}>
-              {syncError}
-            </Text>
-          ) : null}
-          <Button
-            variant="ghost"
-            icon="cloud-upload-outline"
-            title={syncing ? 'Syncing…' : 'Sync now'}
-            busy={syncing}
-            onPress={syncNow}
-            style={styles.syncButton}
-          />
-        </Card>
-
-        <Button
-          variant="danger"
-          icon="log-out-outline"
-          title="Sign out"
-          busy={leaving}
-          onPress={leave}
+      <SectionTitle title="Life settings" />
+      <Card style={styles.section}>
+        <Text style={styles.fieldLabel}>Birth date</Text>
+        <TextInput
+          accessibilityLabel="Birth date"
+          value={birthText}
+          onChangeText={setBirthText}
+          onBlur={() => commit(birthText, readBirthDateInput, setBirthDate, setBirthError)}
+          placeholder="YYYY-MM-DD"
+          placeholderTextColor={colors.textFaint}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[styles.input, birthError ? styles.inputRefused : null]}
         />
+        {birthError ? (
+          <Text accessibilityRole="alert" style={styles.error}>
+            {birthError}
+          </Text>
+        ) : null}
+        <Text style={[styles.fieldLabel, styles.secondField]}>Life expectancy (years)</Text>
+        <TextInput
+          accessibilityLabel="Life expectancy (years)"
+          value={expectancyText}
+          onChangeText={setExpectancyText}
+          onBlur={() =>
+            commit(expectancyText, readExpectancyInput, setExpectancy, setExpectancyError)
+          }
+          placeholder="100"
+          placeholderTextColor={colors.textFaint}
+          keyboardType="number-pad"
+          style={[styles.input, expectancyError ? styles.inputRefused : null]}
+        />
+        {expectancyError ? (
+          <Text accessibilityRole="alert" style={styles.error}>
+            {expectancyError}
+          </Text>
+        ) : null}
+      </Card>
 
-        <Text style={styles.footer}>Kestrove · v{getInstalledVersionName()}</Text>
-      </ScrollView>
-    </SafeAreaView>
+      <SectionTitle title="Data" />
+      <Card style={styles.section}>
+        <Text style={styles.body}>
+          Your data is synced with {websiteHost()}. Changes here appear on the website and
+          vice-versa.
+        </Text>
+        {syncError ? (
+          <Text accessibilityRole="alert" style={styles.error}>
+            {syncError}
+          </Text>
+        ) : null}
+        <Button
+          variant="ghost"
+          icon="cloud-upload-outline"
+          title={syncing ? 'Syncing…' : 'Sync now'}
+          busy={syncing}
+          onPress={syncNow}
+          style={styles.syncButton}
+        />
+      </Card>
+
+      <Button
+        variant="danger"
+        icon="log-out-outline"
+        title="Sign out"
+        busy={leaving}
+        onPress={leave}
+      />
+
+      <Text style={styles.footer}>Kestrove · v{getInstalledVersionName()}</Text>
+    </Screen>
   );
 }
 
@@ -198,8 +193,6 @@ function Stat({ value, label, styles }: LifeTile & { styles: ReturnType<typeof m
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
-    root: { flex: 1, backgroundColor: c.bg },
-    content: { paddingHorizontal: S.lg, paddingBottom: S.xl * 2 },
     who: { alignItems: 'center', paddingVertical: S.xl, marginBottom: S.md },
     avatar: {
       width: AVATAR,

@@ -1,12 +1,10 @@
 import { Fragment, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ALL_TABS, type Theme, usePrefs } from '@/core/prefs/PrefsProvider';
 import { toggleTab } from '@/core/prefs/tabChoice';
 import { Icon } from '@/ui/icons';
-import { Card } from '@/ui/kit';
-import { PushedHeader } from '@/ui/PushedHeader';
+import { Card, Screen } from '@/ui/kit';
 import { F, type Palette, S } from '@/ui/theme';
 
 const THEMES: readonly Theme[] = ['dark', 'light'];
@@ -25,76 +23,71 @@ export default function SettingsScreen() {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={styles.root}>
-      <PushedHeader title="Settings" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>Appearance</Text>
-        <Card padded={false} style={styles.card}>
-          {THEMES.map((option, i) => {
-            const current = option === theme;
-            return (
-              <Fragment key={option}>
-                {i > 0 ? <View style={styles.divider} /> : null}
-                <Pressable
-                  accessibilityRole="radio"
-                  accessibilityLabel={themeLabel(option)}
-                  aria-checked={current}
-                  onPress={() => setTheme(option)}
-                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-                >
-                  <Text style={styles.label}>{themeLabel(option)}</Text>
-                  <Icon
-                    name={current ? 'radio-button-on' : 'radio-button-off'}
-                    size={22}
-                    color={current ? colors.primary : colors.textFaint}
-                  />
-                </Pressable>
-              </Fragment>
-            );
-          })}
-        </Card>
+    <Screen title="Settings" pushed>
+      <Text style={styles.heading}>Appearance</Text>
+      <Card padded={false} style={styles.card}>
+        {THEMES.map((option, i) => {
+          const current = option === theme;
+          return (
+            <Fragment key={option}>
+              {i > 0 ? <View style={styles.divider} /> : null}
+              <Pressable
+                accessibilityRole="radio"
+                accessibilityLabel={themeLabel(option)}
+                aria-checked={current}
+                onPress={() => setTheme(option)}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <Text style={styles.label}>{themeLabel(option)}</Text>
+                <Icon
+                  name={current ? 'radio-button-on' : 'radio-button-off'}
+                  size={22}
+                  color={current ? colors.primary : colors.textFaint}
+                />
+              </Pressable>
+            </Fragment>
+          );
+        })}
+      </Card>
 
-        <Text style={styles.heading}>Bottom tabs (max 5)</Text>
-        <Text style={styles.note}>
-          Choose which modules appear in the tab bar. “More” always stays.
-        </Text>
-        <Card padded={false} style={styles.card}>
-          {ALL_TABS.map((tab, i) => {
-            const chosen = tabIds.includes(tab.id);
-            const fixed = tab.id === 'more';
-            return (
-              <Fragment key={tab.id}>
-                {i > 0 ? <View style={styles.divider} /> : null}
-                <Pressable
-                  accessibilityRole="checkbox"
-                  accessibilityLabel={tab.title}
-                  aria-checked={chosen}
-                  aria-disabled={fixed}
-                  disabled={fixed}
-                  onPress={() => tapTab(tab.id)}
-                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-                >
-                  <Icon name={tab.icon} size={20} color={colors.sky} />
-                  <Text style={styles.label}>{tab.title}</Text>
-                  <Icon
-                    name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
-                    size={22}
-                    color={chosen ? colors.green : colors.textFaint}
-                  />
-                </Pressable>
-              </Fragment>
-            );
-          })}
-        </Card>
-      </ScrollView>
-    </SafeAreaView>
+      <Text style={styles.heading}>Bottom tabs (max 5)</Text>
+      <Text style={styles.note}>
+        Choose which modules appear in the tab bar. “More” always stays.
+      </Text>
+      <Card padded={false} style={styles.card}>
+        {ALL_TABS.map((tab, i) => {
+          const chosen = tabIds.includes(tab.id);
+          const fixed = tab.id === 'more';
+          return (
+            <Fragment key={tab.id}>
+              {i > 0 ? <View style={styles.divider} /> : null}
+              <Pressable
+                accessibilityRole="checkbox"
+                accessibilityLabel={tab.title}
+                aria-checked={chosen}
+                aria-disabled={fixed}
+                disabled={fixed}
+                onPress={() => tapTab(tab.id)}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <Icon name={tab.icon} size={20} color={colors.sky} />
+                <Text style={styles.label}>{tab.title}</Text>
+                <Icon
+                  name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
+                  size={22}
+                  color={chosen ? colors.green : colors.textFaint}
+                />
+              </Pressable>
+            </Fragment>
+          );
+        })}
+      </Card>
+    </Screen>
   );
 }
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
-    root: { flex: 1, backgroundColor: c.bg },
-    content: { paddingHorizontal: S.lg, paddingBottom: S.xl * 2 },
     heading: {
       color: c.textDim,
       fontFamily: F.bold,
