@@ -42,6 +42,8 @@ test('every screen of the signed-out and signed-in flow has roles and names a sc
   await app.checkA11y('list detail');
   await page.getByRole('button', { name: 'More actions' }).filter({ visible: true }).click();
   await page.getByRole('menuitem', { name: 'Move up' }).waitFor();
+  // The menu counts as the page's dialog once it has faded in.
+  await page.getByRole('dialog').waitFor();
   await app.checkA11y('task menu');
   await page.getByRole('menuitem', { name: 'Cancel' }).click();
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
@@ -83,7 +85,7 @@ test('on a wide window the signed-in screens keep a readable centred column', as
   await page.getByRole('button', { name: /Inbox/ }).filter({ visible: true }).click();
   const title = visible(page, 'Read a chapter');
   await title.waitFor();
-  const row = page.getByRole('button', { name: 'Edit Read a chapter' });
+  const row = title.locator('xpath=ancestor::div[.//*[@aria-label="More actions"]][1]');
   const box = (await row.boundingBox())!;
   expect(box.width).toBeLessThanOrEqual(760);
   // Centred: as much room on the left as on the right.
@@ -102,9 +104,9 @@ test('on a wide window the signed-in screens keep a readable centred column', as
     await page.getByRole('tab', { name: tab }).click();
     const head = page.getByRole('heading', { name: heading }).filter({ visible: true });
     await head.waitFor();
+    // The title starts at the column's edge, not at the window's.
     const h = (await head.boundingBox())!;
-    expect([tab, h.x]).toEqual([tab, expect.any(Number)]);
-    expect(h.x).toBeGreaterThanOrEqual((1280 - 760) / 2);
+    expect([tab, h.x >= (1280 - 760) / 2]).toEqual([tab, true]);
   }
   await app.screenshot('wide-more');
   expect(app.errors).toEqual([]);

@@ -17,7 +17,13 @@ interface SheetProps {
 export function Sheet({ visible, title, onClose, children, style }: SheetProps) {
   const { colors } = usePalette();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { backgroundColor: colors.cardSolid }, style]}>
           <View style={styles.head}>

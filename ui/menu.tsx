@@ -40,49 +40,54 @@ export function MenuHost() {
   };
   const cancel = entries.find((e) => e.style === 'cancel');
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => choose(cancel)}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => choose(cancel)}
+      aria-label={current.title}
+    >
       <View style={styles.backdrop}>
         {/* A tap beside the menu closes it as "Cancel" would. */}
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Close menu"
           style={StyleSheet.absoluteFill}
           onPress={() => choose(cancel)}
         />
-        <View
-          accessibilityRole="menu"
-          accessibilityLabel={current.title}
-          style={[styles.sheet, { paddingBottom: S.md + bottom }]}
-        >
+        <View style={[styles.sheet, { paddingBottom: S.md + bottom }]}>
           <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
             {current.title}
           </Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          {entries.map((entry) => (
-            <Pressable
-              key={entry.text}
-              accessibilityRole="menuitem"
-              accessibilityLabel={entry.text}
-              accessibilityState={{ disabled: !!entry.disabled }}
-              disabled={entry.disabled}
-              onPress={() => choose(entry)}
-              style={({ pressed }) => [
-                styles.entry,
-                entry.style === 'cancel' && styles.cancelEntry,
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text
-                style={[
-                  styles.entryText,
-                  entry.style === 'destructive' && styles.destructive,
-                  entry.style === 'cancel' && styles.cancelText,
-                  entry.disabled && styles.disabled,
+          <View accessibilityRole="menu" accessibilityLabel={current.title}>
+            {entries.map((entry) => (
+              <Pressable
+                key={entry.text}
+                accessibilityRole="menuitem"
+                accessibilityLabel={entry.text}
+                accessibilityState={{ disabled: !!entry.disabled }}
+                disabled={entry.disabled}
+                onPress={() => choose(entry)}
+                style={({ pressed }) => [
+                  styles.entry,
+                  entry.style === 'cancel' && styles.cancelEntry,
+                  pressed && styles.pressed,
                 ]}
               >
-                {entry.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.entryText,
+                    entry.style === 'destructive' && styles.destructive,
+                    entry.style === 'cancel' && styles.cancelText,
+                    entry.disabled && styles.disabled,
+                  ]}
+                >
+                  {entry.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
     </Modal>

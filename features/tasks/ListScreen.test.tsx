@@ -161,8 +161,8 @@ describe('the action menu', () => {
     await open('L', quickAdded);
     await until(() => screen.getByText('first'));
     hold('first');
-    expect(menu().getByText('first')).toBeTruthy();
-    expect(menu().getByText('Choose an action')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'first' })).toBeTruthy();
+    expect(screen.getByText('Choose an action')).toBeTruthy();
     expect(
       menu()
         .getAllByRole('menuitem')
@@ -183,7 +183,7 @@ describe('the action menu', () => {
     );
 
     // The "⋯" of a row opens the same menu.
-    const thirdRow = screen.getByLabelText('Edit third');
+    const thirdRow = screen.getByTestId('task-third');
     fireEvent.press(within(thirdRow).getByLabelText('More actions'));
     await pick('Move up');
     await until(() =>

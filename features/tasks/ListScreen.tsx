@@ -312,14 +312,11 @@ function Item({ task, colors, onPress, onMenu, onToggle, onStar }: ItemProps) {
         name: 'ellipse-outline' as const,
         color: task.priority === 'high' ? colors.red : colors.textFaint,
       };
+  // The row holds four controls side by side (none inside another): the circle, the title
+  // (tap to edit, hold for the menu), the star and the "⋯".
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Edit ${taskLabel(task) || 'task'}`}
-      accessibilityHint="Hold for more actions"
-      onPress={onPress}
-      onLongPress={onMenu}
-      delayLongPress={280}
+    <View
+      testID={`task-${task.id}`}
       style={[layout.item, { backgroundColor: colors.card, borderColor: colors.border }]}
     >
       <Pressable
@@ -330,7 +327,14 @@ function Item({ task, colors, onPress, onMenu, onToggle, onStar }: ItemProps) {
       >
         <Icon name={circle.name} size={24} color={circle.color} />
       </Pressable>
-      <View style={layout.itemBody}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityHint="Tap to edit, hold for more actions"
+        onPress={onPress}
+        onLongPress={onMenu}
+        delayLongPress={280}
+        style={layout.itemBody}
+      >
         <Text
           numberOfLines={3}
           style={[
@@ -346,7 +350,7 @@ function Item({ task, colors, onPress, onMenu, onToggle, onStar }: ItemProps) {
             {meta}
           </Text>
         ) : null}
-      </View>
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={task.important === 1 ? 'Unstar' : 'Star'}
@@ -368,7 +372,7 @@ function Item({ task, colors, onPress, onMenu, onToggle, onStar }: ItemProps) {
       >
         <Icon name="ellipsis-horizontal" size={20} color={colors.textDim} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -381,7 +385,7 @@ const layout = StyleSheet.create({
     borderWidth: 1,
     borderRadius: R.md,
   },
-  itemBody: { flex: 1 },
+  itemBody: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   itemTitle: { ...T.body, fontFamily: T.bodyStrong.fontFamily },
   struck: { textDecorationLine: 'line-through' },
   itemMeta: { ...T.caption, marginTop: 2 },

@@ -1,17 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useData } from '@/core/data/DataProvider';
+import { errorSentence } from '@/core/errors';
 import { debugError } from '@/core/log';
 import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { AddField } from '@/ui/AddField';
@@ -21,14 +13,16 @@ import {
   createList,
   doneShare,
   type ListSummary,
+  NO_LIST_NAME,
   taskLabel,
 } from './model';
 import { useDueAndStarred, useLists, useTaskCounts } from './data';
 import { useTypedText } from './typedText';
 import { type IconName, Icon, isIconName } from '@/ui/icons';
-import { Button, Card, ProgressBar, Ring, SectionTitle } from '@/ui/kit';
+import { alertMessage } from '@/ui/dialogs';
+import { Button, Card, ProgressBar, Ring, Screen, SectionTitle, TextField } from '@/ui/kit';
 import { Sheet } from '@/ui/Sheet';
-import { F, type Palette, R, S, tint } from '@/ui/theme';
+import { type Palette, R, S, T, tint } from '@/ui/theme';
 
 type TodosView = 'lists' | 'today' | 'starred';
 
@@ -46,6 +40,7 @@ export default function Todos() {
   const quick = useTypedText();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [newName, setNewName] = useState('');
+  const [nameError, setNameError] = useState<string | null>(null);
 
   const done = counts.total - counts.open;
   const share = doneShare(counts.open, counts.total);
@@ -65,24 +60,41 @@ export default function Todos() {
   };
 
   const complete = (id: string) =>
-    completeTask(mutate, id).catch((e) => debugError('todos', 'complete failed', e));
+    completeTask(mutate, id).catch((e) => {
+      debugError('todos', 'complete failed', e);
+      alertMessage('Not saved', errorSentence(e));
+    });
 
   // A second tap while the list is being created would create it twice.
   const creating = useRef(false);
   const addList = async () => {
     const name = newName.trim();
-    if (!name || creating.current) return;
+    if (creating.current) return;
+    if (!name) {
+      setNameError(NO_LIST_NAME);
+      return;
+    }
     creating.current = true;
     try {
       await createList(mutate, name);
     } catch (e) {
       debugError('todos', 'new list failed', e);
+      setNameError(errorSentence(e));
       return;
     } finally {
       creating.current = false;
     }
     setNewName('');
+    setNameError(null);
     setSheetOpen(false);
+  };
+  const typeName = (text: string) => {
+    setNewName(text);
+    setNameError(null);
+  };
+  const closeSheet = () => {
+    setSheetOpen(false);
+    setNameError(null);
   };
 
   const tiles: { id: TodosView; label: string; icon: IconName; color: string; value: number }[] = [
@@ -98,125 +110,107 @@ export default function Todos() {
   ];
 
   return (
-    <SafeAreaView style={styles.root} edges={['top']}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl refreshing={syncing} onRefresh={refresh} tintColor={colors.primary} />
-        }
-      >
-        <View style={styles.header}>
-          <View style={styles.headerText}>
-            <Text style={styles.title}>Taskvale</Text>
-            <Text style={styles.sub}>
-              {counts.open} open · {done} done
-            </Text>
-          </View>
-          {counts.total > 0 ? <Ring value={share} max={100} size={64} stroke={7} /> : null}
-        </View>
+    <Screen
+      title="Taskvale"
+      subtitle={`${counts.open} open · ${done} done`}
+      actions={
+        counts.total > 0 ? (
+          <Ring value={share} max={100} size={64} stroke={7} accessibilityLabel="Tasks done" />
+        ) : null
+      }
+      refreshing={syncing}
+      onRefresh={refresh}
+    >
+      <View style={styles.tiles}>
+        {tiles.map((t) => (
+          <Stat
+            key={t.id}
+            {...t}
+            active={view === t.id}
+            colors={colors}
+            onPress={() => setView(t.id)}
+          />
+        ))}
+      </View>
 
-        <View style={styles.tiles}>
-          {tiles.map((t) => (
-            <Stat
-              key={t.id}
-              {...t}
-              active={view === t.id}
-              colors={colors}
-              onPress={() => setView(t.id)}
-            />
-          ))}
-        </View>
+      <AddField
+        value={quick.text}
+        onChangeText={quick.change}
+        onSubmit={quickAdd}
+        placeholder="Quick add a task…"
+        icon="arrow-forward"
+        label="Add task"
+        error={quick.error}
+      />
 
-        <AddField
-          value={quick.text}
-          onChangeText={quick.change}
-          onSubmit={quickAdd}
-          placeholder="Quick add a task…"
-          icon="arrow-forward"
-          label="Add task"
-        />
-
-        {view !== 'lists' ? (
-          <View style={styles.section}>
-            <SectionTitle
-              title={view === 'today' ? 'Due today & starred' : 'Starred & due today'}
-              action="All lists"
-              onAction={() => setView('lists')}
-            />
-            <Card padded={false}>
-              {due.length === 0 ? (
-                <Text style={styles.nothing}>Nothing here — you&apos;re all caught up.</Text>
-              ) : (
-                due.map((task, i) => (
-                  <Pressable
-                    key={task.id}
-                    onPress={() => openList(task.list_id)}
-                    onLongPress={() => complete(task.id)}
-                    style={[styles.dueRow, i > 0 && styles.divider]}
-                  >
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel="Complete task"
-                      hitSlop={8}
-                      onPress={() => complete(task.id)}
-                    >
-                      <Icon
-                        name="ellipse-outline"
-                        size={22}
-                        color={task.priority === 'high' ? colors.red : colors.textFaint}
-                      />
-                    </Pressable>
-                    <Text style={styles.dueTitle} numberOfLines={2}>
-                      {taskLabel(task)}
-                    </Text>
-                    <Icon name="chevron-forward" size={18} color={colors.textFaint} />
-                  </Pressable>
-                ))
-              )}
-            </Card>
-          </View>
-        ) : null}
-
+      {view !== 'lists' ? (
         <View style={styles.section}>
           <SectionTitle
-            title="Your lists"
-            action="+ New list"
-            onAction={() => setSheetOpen(true)}
+            title={view === 'today' ? 'Due today & starred' : 'Starred & due today'}
+            action="All lists"
+            onAction={() => setView('lists')}
           />
-          {lists.length === 0 ? (
-            <Card>
-              <Text style={styles.nothingInCard}>
-                No lists yet. Add a task above to get started.
-              </Text>
-            </Card>
-          ) : (
-            lists.map((list) => (
-              <ListCard
-                key={list.id}
-                list={list}
-                colors={colors}
-                onPress={() => openList(list.id)}
-              />
-            ))
-          )}
+          <Card padded={false}>
+            {due.length === 0 ? (
+              <Text style={styles.nothing}>Nothing here — you&apos;re all caught up.</Text>
+            ) : (
+              due.map((task, i) => (
+                <Pressable
+                  key={task.id}
+                  onPress={() => openList(task.list_id)}
+                  onLongPress={() => complete(task.id)}
+                  style={[styles.dueRow, i > 0 && styles.divider]}
+                >
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Complete task"
+                    hitSlop={8}
+                    onPress={() => complete(task.id)}
+                  >
+                    <Icon
+                      name="ellipse-outline"
+                      size={22}
+                      color={task.priority === 'high' ? colors.red : colors.textFaint}
+                    />
+                  </Pressable>
+                  <Text style={styles.dueTitle} numberOfLines={2}>
+                    {taskLabel(task)}
+                  </Text>
+                  <Icon name="chevron-forward" size={18} color={colors.textFaint} />
+                </Pressable>
+              ))
+            )}
+          </Card>
         </View>
-      </ScrollView>
+      ) : null}
 
-      <Sheet visible={sheetOpen} title="New list" onClose={() => setSheetOpen(false)}>
-        <TextInput
-          style={styles.input}
+      <View style={styles.section}>
+        <SectionTitle title="Your lists" action="+ New list" onAction={() => setSheetOpen(true)} />
+        {lists.length === 0 ? (
+          <Card>
+            <Text style={styles.nothingInCard}>No lists yet. Add a task above to get started.</Text>
+          </Card>
+        ) : (
+          lists.map((list) => (
+            <ListCard key={list.id} list={list} colors={colors} onPress={() => openList(list.id)} />
+          ))
+        )}
+      </View>
+
+      <Sheet visible={sheetOpen} title="New list" onClose={closeSheet}>
+        <TextField
           value={newName}
-          onChangeText={setNewName}
+          onChangeText={typeName}
           placeholder="e.g. Groceries, Work, Home"
-          placeholderTextColor={colors.textFaint}
+          accessibilityLabel="List name"
+          error={nameError}
           autoFocus
           returnKeyType="done"
           onSubmitEditing={addList}
         />
         <Button title="Create list" onPress={addList} style={styles.sheetButton} />
       </Sheet>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -235,7 +229,6 @@ function Stat({ label, icon, color, value, active, colors, onPress }: StatProps)
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
-      accessibilityLabel={`${label}: ${value}`}
       onPress={onPress}
       style={[
         layout.tile,
@@ -274,7 +267,12 @@ function ListCard({
           </Text>
           {list.total > 0 ? (
             <View style={layout.listBar}>
-              <ProgressBar value={doneShare(list.open, list.total)} color={accent} height={4} />
+              <ProgressBar
+                value={doneShare(list.open, list.total)}
+                color={accent}
+                height={4}
+                accessibilityLabel={`${list.name} done`}
+              />
             </View>
           ) : null}
         </View>
@@ -294,8 +292,8 @@ const layout = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
   },
-  value: { fontFamily: F.extra, fontSize: 20 },
-  label: { fontFamily: F.medium, fontSize: 12 },
+  value: T.header,
+  label: { ...T.caption, fontFamily: T.small.fontFamily },
   listPress: { marginBottom: S.sm },
   listCard: { flexDirection: 'row', alignItems: 'center', gap: S.md, paddingVertical: S.md },
   listIcon: {
@@ -306,41 +304,17 @@ const layout = StyleSheet.create({
     justifyContent: 'center',
   },
   listBody: { flex: 1, gap: S.xs },
-  listName: { fontFamily: F.semibold, fontSize: 15 },
+  listName: T.bodyStrong,
   listBar: { marginTop: 2 },
-  listCount: { fontFamily: F.semibold, fontSize: 13 },
+  listCount: T.label,
 });
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
-    root: { flex: 1, backgroundColor: c.bg },
-    content: { padding: S.lg, paddingBottom: S.xl * 2 },
-    header: { flexDirection: 'row', alignItems: 'center', marginBottom: S.lg },
-    headerText: { flex: 1 },
-    title: { color: c.text, fontFamily: F.extra, fontSize: 26 },
-    sub: { color: c.textDim, fontFamily: F.medium, fontSize: 13, marginTop: 2 },
-    tiles: { flexDirection: 'row', gap: S.sm, marginBottom: S.lg },
-    input: {
-      flex: 1,
-      minHeight: 48,
-      paddingHorizontal: S.md,
-      borderRadius: R.md,
-      borderWidth: 1,
-      borderColor: c.border,
-      backgroundColor: c.card,
-      color: c.text,
-      fontFamily: F.regular,
-      fontSize: 15,
-    },
-    section: { marginBottom: S.lg },
-    nothing: {
-      color: c.textDim,
-      fontFamily: F.regular,
-      fontSize: 14,
-      padding: S.lg,
-      textAlign: 'center',
-    },
-    nothingInCard: { color: c.textDim, fontFamily: F.regular, fontSize: 14 },
+    tiles: { flexDirection: 'row', gap: S.sm },
+    section: { marginBottom: S.sm },
+    nothing: { ...T.body, color: c.textDim, padding: S.lg, textAlign: 'center' },
+    nothingInCard: { ...T.body, color: c.textDim },
     dueRow: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -349,7 +323,7 @@ function makeStyles(c: Palette) {
       paddingVertical: S.md,
     },
     divider: { borderTopWidth: 1, borderTopColor: c.border },
-    dueTitle: { flex: 1, color: c.text, fontFamily: F.medium, fontSize: 15 },
+    dueTitle: { ...T.body, flex: 1, color: c.text, fontFamily: T.bodyStrong.fontFamily },
     sheetButton: { marginTop: S.xs },
   });
 }
