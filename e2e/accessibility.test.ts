@@ -45,6 +45,7 @@ test('every screen of the signed-out and signed-in flow has roles and names a sc
   // The menu counts as the page's dialog once it has faded in.
   await page.getByRole('dialog').waitFor();
   await app.checkA11y('task menu');
+  await app.screenshot('task-menu');
   await page.getByRole('menuitem', { name: 'Cancel' }).click();
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
   await page.getByText('1 open · 0 done').waitFor();
@@ -92,15 +93,11 @@ test('on a wide window the signed-in screens keep a readable centred column', as
   expect(Math.abs(box.x - (1280 - (box.x + box.width)))).toBeLessThanOrEqual(2);
   await app.screenshot('wide-list-detail');
 
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
   for (const [tab, heading] of [
     ['Todos', 'Taskvale'],
     ['More', 'All modules'],
   ]) {
-    await page
-      .getByRole('button', { name: 'Back' })
-      .filter({ visible: true })
-      .click()
-      .catch(() => undefined);
     await page.getByRole('tab', { name: tab }).click();
     const head = page.getByRole('heading', { name: heading }).filter({ visible: true });
     await head.waitFor();

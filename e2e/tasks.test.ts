@@ -68,7 +68,7 @@ test('a person adds, completes, lists, stars, moves and deletes tasks, and the w
   await quick.press('Enter');
   await page.getByText('2 open · 0 done').waitFor();
 
-  await page.getByLabel('Due today: 2').click();
+  await page.getByRole('button', { name: /^2\s*Due today$/ }).click();
   await page.getByText('Due today & starred').waitFor();
   await rowOf(page, 'Call the bank', '@aria-label="Complete task"')
     .getByLabel('Complete task')

@@ -23,7 +23,7 @@ async function quickAdd(page: Page, title: string) {
   await field.fill(title);
   await field.press('Enter');
   await page
-    .getByLabel(/^Due today: \d+$/)
+    .getByRole('button', { name: /^\d+\s*Due today$/ })
     .filter({ visible: true })
     .click();
   await visible(page, title).waitFor();
