@@ -7,6 +7,7 @@ config.resolver.assetExts.push('wasm');
 // address, so a build for another address never reuses files built for the last one.
 config.cacheVersion = `${config.cacheVersion ?? ''}:${process.env.EXPO_PUBLIC_API_BASE ?? ''}`;
 // The local website stand-in and tests are never part of the app bundle.
-config.resolver.blockList = [/\/website\/.*/, /\/e2e\/.*/, /.*\.test\.tsx?$/];
+const escaped = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = [new RegExp(`^${escaped}/(website|e2e)/.*`), /.*\.test\.tsx?$/];
 
 module.exports = config;

@@ -61,6 +61,19 @@ export function isoForDaysAgo(n: number): DayKey {
   return utcKey(at);
 }
 
+/**
+ * The key `n` calendar days before `day`. Stepping the UTC date keeps every key distinct;
+ * stepping the local date and converting (as `isoForDaysAgo` does) gives one key twice, or
+ * skips one, in the hour around a daylight-saving change west or east of UTC.
+ */
+export function daysBefore(day: DayKey, n: number): DayKey {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d) - n * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** The key `n` UTC days before today: a run of days without repeats or gaps. */
+export const utcDaysAgo = (n: number): DayKey => daysBefore(todayISO(), n);
+
 /** A day key as its local date, e.g. "Tue, Mar 5"; a text that is no date is shown as it is. */
 export function prettyDate(dayKey: DayKey): string {
   const parts = dayKeyParts(dayKey);

@@ -1,11 +1,16 @@
 import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
-import AxeBuilder from '@axe-core/playwright';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the website is plain Node
-const { startWebsite } = require('@/website/server.js');
+import { controlClient, startWebsite, type Control, type Website } from '@/website';
 
 jest.setTimeout(60000);
 
@@ -31,8 +36,14 @@ export interface AppHarness {
   context: BrowserContext;
   /** Errors the page threw or logged to the console since the test began. */
   errors: string[];
-  control(pathname: string, body?: unknown): Promise<any>;
+  /** Calls a test control of the stand-in (POST with a JSON body, or GET for reads). */
+  control: Control;
   screenshot(name: string): Promise<void>;
+  /**
+   * Polls the website's copy of the account (the one that synced, unless named) until the
+   * statement gives `expected`; uploads follow writes, so it waits up to 20 s.
+   */
+  expectCloud(sql: string, expected: unknown[], accountId?: string): Promise<void>;
   /**
    * Runs axe-core on what `page` (the test's page by default) shows and fails on any
    * critical or serious violation, naming each with the elements it found.
@@ -59,7 +70,7 @@ export async function a11yViolations(page: Page): Promise<string[]> {
 
 /** Starts the website serving the web build and one browser for the test file. */
 export function useApp(): AppHarness {
-  let site: { close(): Promise<void> };
+  let site: Website;
   let browser: Browser;
   const h = { errors: [] as string[] } as AppHarness;
 
@@ -99,16 +110,19 @@ export function useApp(): AppHarness {
     await site?.close();
   });
 
-  h.control = async (pathname, body) => {
-    const res = await fetch(BASE + pathname, {
-      method: body === undefined && pathname.startsWith('/__test/log') ? 'GET' : 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: pathname.startsWith('/__test/log') ? undefined : JSON.stringify(body ?? {}),
-    });
-    const text = await res.text();
-    return text ? JSON.parse(text) : null;
-  };
+  h.control = controlClient(BASE);
 
+  h.expectCloud = async (sql, expected, accountId) => {
+    // Generous: on a busy machine the upload may be slow to arrive.
+    const end = Date.now() + 20_000;
+    let rows: unknown[] = [];
+    for (;;) {
+      rows = await cloudRows(h.control, sql, accountId).catch(() => []);
+      if (JSON.stringify(rows) === JSON.stringify(expected) || Date.now() > end) break;
+      await new Promise((r) => setTimeout(r, 250));
+    }
+    expect(rows).toEqual(expected);
+  };
   h.screenshot = async (name) => {
     fs.mkdirSync(ARTIFACTS, { recursive: true });
     await h.page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
@@ -119,4 +133,29 @@ export function useApp(): AppHarness {
   };
 
   return h;
+}
+
+/** Holds a finger on `target` until the action menu opens, as a person would. */
+export async function hold(page: Page, target: Locator) {
+  const menu = page.getByText('Choose an action');
+  // A menu still fading out would pass for the new one.
+  await menu.waitFor({ state: 'hidden' });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to hold');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await menu.waitFor();
+  await page.mouse.up();
+}
+
+/** The account that the website saw syncing first, or null before any sync. */
+async function syncedAccount(control: Control): Promise<string | null> {
+  const log: { path: string; account: string | null }[] = await control('/__test/log');
+  return log.find((e) => e.path === '/api/db' && e.account)?.account ?? null;
+}
+
+async function cloudRows(control: Control, sql: string, named?: string): Promise<unknown[]> {
+  const accountId = named ?? (await syncedAccount(control));
+  if (!accountId) return [];
+  return (await control('/__test/cloud-query', { accountId, sql, params: [] })).rows;
 }

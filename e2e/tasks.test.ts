@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { BASE, useApp } from './harness';
+import { BASE, hold, useApp } from './harness';
 
 const app = useApp();
 
@@ -14,40 +14,6 @@ const rowOf = (page: Page, title: string, button: string): Locator =>
 
 const listRow = (page: Page, title: string) =>
   rowOf(page, title, '@aria-label="Star" or @aria-label="Unstar"');
-
-/** Holds a finger on `target` until the action menu opens, as a person would. */
-async function hold(page: Page, target: Locator) {
-  const menu = page.getByText('Choose an action');
-  // A menu still fading out would pass for the new one.
-  await menu.waitFor({ state: 'hidden' });
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to hold');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await menu.waitFor();
-  await page.mouse.up();
-}
-
-async function cloudRows(sql: string): Promise<unknown[]> {
-  const log: { path: string; account: string | null }[] = await app.control('/__test/log');
-  const accountId = log.find((e) => e.path === '/api/db' && e.account)?.account;
-  if (!accountId) return [];
-  const answer = await app.control('/__test/cloud-query', { accountId, sql, params: [] });
-  return answer.rows;
-}
-
-/** Polls the website's copy until the statement gives `expected` (uploads follow writes). */
-async function expectCloud(sql: string, expected: unknown[]) {
-  // Generous: on a busy machine the upload may be slow to arrive.
-  const end = Date.now() + 20_000;
-  let rows: unknown[] = [];
-  for (;;) {
-    rows = await cloudRows(sql).catch(() => []);
-    if (JSON.stringify(rows) === JSON.stringify(expected) || Date.now() > end) break;
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  expect(rows).toEqual(expected);
-}
 
 test('a person adds, completes, lists, stars, moves and deletes tasks, and the website has them', async () => {
   const { page } = app;
@@ -104,11 +70,14 @@ test('a person adds, completes, lists, stars, moves and deletes tasks, and the w
   await visibleText(page, 'Post letter').waitFor({ state: 'detached' });
   await app.screenshot('tasks-list-detail');
 
-  await expectCloud('SELECT name, color, icon, sort_order FROM todo_lists ORDER BY sort_order', [
-    { name: 'Inbox', color: '#6366f1', icon: 'inbox', sort_order: -1 },
-    { name: 'Errands', color: '#38bdf8', icon: 'briefcase', sort_order: 1 },
-  ]);
-  await expectCloud(
+  await app.expectCloud(
+    'SELECT name, color, icon, sort_order FROM todo_lists ORDER BY sort_order',
+    [
+      { name: 'Inbox', color: '#6366f1', icon: 'inbox', sort_order: -1 },
+      { name: 'Errands', color: '#38bdf8', icon: 'briefcase', sort_order: 1 },
+    ],
+  );
+  await app.expectCloud(
     `SELECT l.name AS list, t.title, t.text, t.completed, t.important, t.sort_order, t.priority
      FROM todos t JOIN todo_lists l ON l.id = t.list_id ORDER BY l.sort_order, t.sort_order, t.title`,
     [
@@ -151,6 +120,6 @@ test('a person adds, completes, lists, stars, moves and deletes tasks, and the w
       },
     ],
   );
-  await expectCloud('SELECT COUNT(*) AS n FROM todos', [{ n: 4 }]);
+  await app.expectCloud('SELECT COUNT(*) AS n FROM todos', [{ n: 4 }]);
   expect(app.errors).toEqual([]);
 });

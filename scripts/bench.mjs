@@ -10,6 +10,7 @@ import { createRequire, register } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 register('./tsLoader.mjs', import.meta.url);
+const { benchGame } = await import('./benchGame.mjs');
 
 const SIZES_MB = [1, 10, 40];
 const RUNS = 3;
@@ -218,4 +219,8 @@ async function main() {
 }
 
 if (process.argv[2] === 'child') await child(process.argv.slice(3));
-else await main();
+else if (process.argv[2] === 'game') await benchGame();
+else {
+  await main();
+  await benchGame();
+}

@@ -1,12 +1,10 @@
 import { setApiBase } from '@/core/web/apiBase.node';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the website is plain Node
-const { startWebsite } = require('@/website/server.js');
+import { controlClient, startWebsite, type Control, type Website } from '@/website';
 
 export interface TestWebsite {
   url: string;
   /** Calls a test control of the stand-in (POST with a JSON body, or GET for reads). */
-  control<T = any>(pathname: string, body?: unknown): Promise<T>;
+  control: Control;
   /** Registers an account and returns its token and user. */
   signUp(email?: string): Promise<{ token: string; user: { id: string; email: string } }>;
 }
@@ -16,28 +14,21 @@ export interface TestWebsite {
  * points the app's API_BASE at it; every test starts from an empty website.
  */
 export function useWebsite(): TestWebsite {
-  let site: { url: string; close(): Promise<void> };
+  let site: Website;
+  let control: Control;
   const w = {} as TestWebsite;
   let n = 0;
 
   beforeAll(async () => {
     site = await startWebsite({ port: 0 });
+    control = controlClient(site.url);
     w.url = site.url;
     setApiBase(site.url);
   });
   beforeEach(() => w.control('/__test/reset'));
   afterAll(() => site?.close());
 
-  w.control = async (pathname, body) => {
-    const get = body === undefined && /^\/__test\/(log|cloud)\b/.test(pathname);
-    const res = await fetch(site.url + pathname, {
-      method: get ? 'GET' : 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: get ? undefined : JSON.stringify(body ?? {}),
-    });
-    const text = await res.text();
-    return text ? JSON.parse(text) : null;
-  };
+  w.control = (pathname, body) => control(pathname, body);
   w.signUp = (email = `person${++n}@example.com`) =>
     w.control('/__test/users', { email, password: 'password123', name: 'Test Person' });
   return w;

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { usePalette } from './palette';
 import { Icon, type IconName } from './icons';
-import { F, FIXED, R, S, T } from './theme';
+import { FIXED, R, S, T } from './theme';
 
 interface AddFieldProps {
   value: string;
@@ -72,8 +72,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: S.md,
     borderRadius: R.md,
     borderWidth: 1,
-    fontFamily: F.regular,
-    fontSize: 15,
+    ...T.body,
   },
   button: {
     width: 48,

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePalette } from './palette';
 import { Icon } from './icons';
-import { BACKDROP, F, FIXED, GRAD, R, S } from './theme';
+import { BACKDROP, F, FIXED, GRAD, R, S, T } from './theme';
 
 /** The gradient behind a signed-out screen, following the theme. */
 export function Backdrop({ screen }: { screen: keyof typeof BACKDROP }) {
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     maxWidth: 520,
     alignSelf: 'center',
   },
-  footer: { fontFamily: F.medium, fontSize: 12, textAlign: 'center' },
+  footer: { ...T.caption, textAlign: 'center' },
   header: { alignItems: 'center', gap: S.sm },
   logo: {
     width: 72,
@@ -92,10 +92,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: S.xs,
   },
-  name: { fontFamily: F.extra, fontSize: 34, letterSpacing: -0.5 },
+  name: { ...T.display, letterSpacing: -0.5 },
   tagline: {
+    ...T.body,
     fontFamily: F.medium,
-    fontSize: 15,
     lineHeight: 22,
     textAlign: 'center',
     maxWidth: 320,

@@ -11,7 +11,7 @@ import {
 
 import { usePalette } from './palette';
 import { Icon, type IconName } from './icons';
-import { F, FIXED, GRAD, R, S, type Palette } from './theme';
+import { F, FIXED, GRAD, R, S, type Palette, T } from './theme';
 
 export interface ButtonProps {
   title: string;
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: S.lg,
   },
   content: { flexDirection: 'row', alignItems: 'center', gap: S.xs },
-  title: { fontFamily: F.bold, fontSize: 15 },
+  title: { ...T.body, fontFamily: F.bold },
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.5 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { usePalette } from './palette';
-import { F, R, S, tint } from './theme';
+import { R, S, tint, T } from './theme';
 
 export interface ChipProps {
   label: string;
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: S.md,
     paddingVertical: S.xs,
   },
-  label: { fontFamily: F.semibold, fontSize: 13 },
+  label: { ...T.label },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePalette } from './palette';
-import { F, S } from './theme';
+import { F, S, T } from './theme';
 
 export interface EmptyProps {
   /** The icon element, drawn as given. */
@@ -24,12 +24,12 @@ export function Empty({ icon, title, sub }: EmptyProps) {
 
 const styles = StyleSheet.create({
   root: { alignItems: 'center', justifyContent: 'center', paddingVertical: S.xl },
-  title: { marginTop: S.sm, fontFamily: F.semibold, fontSize: 16, textAlign: 'center' },
+  title: { marginTop: S.sm, ...T.lead, textAlign: 'center' },
   sub: {
     marginTop: S.xs,
     maxWidth: 260,
+    ...T.label,
     fontFamily: F.regular,
-    fontSize: 13,
     lineHeight: 18,
     textAlign: 'center',
   },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from './icons';
 import { usePalette } from './palette';
-import { S, T, tint } from './theme';
+import { F, S, T } from './theme';
 
 export interface ListRowProps {
   title: string;
@@ -11,15 +11,20 @@ export interface ListRowProps {
   icon?: IconName;
   /** The icon's colour; the primary colour by default. */
   color?: string;
-  /** A value or control at the end of the row. */
+  /** A value or control at the end of the row; a text is drawn dimmed. */
   right?: ReactNode;
   /** A pressable row shows a chevron unless `right` takes its place. */
   onPress?: () => void;
-  danger?: boolean;
+  /** How assistive technology reads a pressable row: a button, or one choice of a set. */
+  role?: 'button' | 'radio' | 'checkbox';
+  checked?: boolean;
   disabled?: boolean;
+  danger?: boolean;
+  /** A hairline above the row, between rows of one card. */
+  divider?: boolean;
 }
 
-/** One row of a settings-like list: an icon, a title with an optional line under it, and an end. */
+/** One row of a settings-like card: an icon, a title with an optional line under it, an end. */
 export function ListRow({
   title,
   subtitle,
@@ -27,19 +32,22 @@ export function ListRow({
   color,
   right,
   onPress,
-  danger = false,
+  role = 'button',
+  checked,
   disabled = false,
+  danger = false,
+  divider = false,
 }: ListRowProps) {
   const { colors } = usePalette();
-  const tone = danger ? colors.red : (color ?? colors.primary);
   const end =
-    right ?? (onPress ? <Icon name="chevron-forward" size={18} color={colors.textFaint} /> : null);
+    right ??
+    (onPress && role === 'button' ? (
+      <Icon name="chevron-forward" size={18} color={colors.textFaint} />
+    ) : null);
   const body = (
     <>
       {icon ? (
-        <View style={[styles.icon, { backgroundColor: tint(tone, '22', colors.primary) }]}>
-          <Icon name={icon} size={18} color={tone} />
-        </View>
+        <Icon name={icon} size={20} color={danger ? colors.red : (color ?? colors.primary)} />
       ) : null}
       <View style={styles.text}>
         <Text style={[styles.title, { color: danger ? colors.red : colors.text }]}>{title}</Text>
@@ -54,27 +62,47 @@ export function ListRow({
       )}
     </>
   );
-  if (!onPress) return <View style={styles.row}>{body}</View>;
+  const line = divider ? (
+    <View style={[styles.divider, { backgroundColor: colors.border }]} />
+  ) : null;
+  if (!onPress) {
+    return (
+      <>
+        {line}
+        <View style={styles.row}>{body}</View>
+      </>
+    );
+  }
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, (pressed || disabled) && styles.dimmed]}
-    >
-      {body}
-    </Pressable>
+    <>
+      {line}
+      <Pressable
+        accessibilityRole={role}
+        accessibilityLabel={title}
+        aria-checked={role === 'button' ? undefined : checked}
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPress={onPress}
+        style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.cardHi }]}
+      >
+        {body}
+      </Pressable>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: S.md, paddingVertical: S.md },
-  dimmed: { opacity: 0.6 },
-  icon: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S.md,
+    paddingHorizontal: S.lg,
+    paddingVertical: S.sm,
+    minHeight: 54,
+  },
   text: { flex: 1, gap: 2 },
-  title: T.bodyStrong,
+  title: { ...T.body, fontFamily: F.semibold },
   subtitle: T.caption,
   value: T.label,
+  divider: { height: StyleSheet.hairlineWidth, marginLeft: S.lg },
 });

@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
+import { type Href, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePalette } from './palette';
 import { Icon } from './icons';
-import { F, S } from './theme';
+import { S, T } from './theme';
 
 const CHEVRON = 26;
 
@@ -11,10 +11,12 @@ export interface PushedHeaderProps {
   title: string;
   /** The title in the middle, balanced by an empty space of the chevron's width. */
   centered?: boolean;
+  /** Where the chevron goes when there is nothing to go back to. */
+  fallback?: Href;
 }
 
 /** The header row of a screen pushed onto the stack: a back chevron and the title. */
-export function PushedHeader({ title, centered = false }: PushedHeaderProps) {
+export function PushedHeader({ title, centered = false, fallback = '/' }: PushedHeaderProps) {
   const { colors } = usePalette();
   const router = useRouter();
   return (
@@ -24,7 +26,7 @@ export function PushedHeader({ title, centered = false }: PushedHeaderProps) {
         accessibilityLabel="Back"
         hitSlop={10}
         // A page reloaded or opened by its address has no stack below it: go to the start.
-        onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))}
+        onPress={() => (router.canGoBack() ? router.back() : router.replace(fallback))}
       >
         <Icon name="chevron-back" size={CHEVRON} color={colors.text} />
       </Pressable>
@@ -48,7 +50,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: S.lg,
     paddingVertical: S.md,
   },
-  title: { flex: 1, fontFamily: F.extra, fontSize: 22 },
+  title: { flex: 1, ...T.header },
   centered: { textAlign: 'center' },
   spacer: { width: CHEVRON },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { usePalette } from './palette';
-import { F, S } from './theme';
+import { F, S, T } from './theme';
 
 export interface RingProps {
   value: number;
@@ -99,7 +99,13 @@ export function Ring({
         <View style={styles.center} pointerEvents="none">
           <Text
             numberOfLines={1}
-            style={[styles.centerText, { color: colors.text, fontSize: size > 60 ? 16 : 13 }]}
+            style={[
+              styles.centerText,
+              {
+                color: colors.text,
+                fontSize: size > 60 ? T.lead.fontSize : T.label.fontSize,
+              },
+            ]}
           >
             {centerText}
           </Text>
@@ -114,5 +120,5 @@ const styles = StyleSheet.create({
   root: { alignItems: 'center' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   centerText: { fontFamily: F.extra },
-  label: { marginTop: S.xs, fontFamily: F.medium, fontSize: 12 },
+  label: { marginTop: S.xs, ...T.caption },
 });

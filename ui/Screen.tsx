@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import {
   RefreshControl,
@@ -18,8 +19,10 @@ export interface ScreenProps {
   title: string;
   /** A screen pushed onto the stack gets a back chevron before its title. */
   pushed?: boolean;
-  /** A pushed screen's title in the middle of its header. */
-  centeredTitle?: boolean;
+  /** A pushed screen's title in the middle. */
+  centered?: boolean;
+  /** Where a pushed screen's chevron goes when there is nothing to go back to. */
+  fallback?: Href;
   /** A line under a tab screen's title. */
   subtitle?: string | null;
   /** Controls at the end of the title row. */
@@ -42,7 +45,8 @@ export interface ScreenProps {
 export function Screen({
   title,
   pushed = false,
-  centeredTitle = false,
+  centered = false,
+  fallback,
   subtitle,
   actions,
   scroll = true,
@@ -56,7 +60,7 @@ export function Screen({
   const header = pushed ? (
     <View style={styles.pushedRow}>
       <View style={styles.grow}>
-        <PushedHeader title={title} centered={centeredTitle} />
+        <PushedHeader title={title} centered={centered} fallback={fallback} />
       </View>
       {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>
@@ -118,6 +122,6 @@ const styles = StyleSheet.create({
   },
   pushedRow: { flexDirection: 'row', alignItems: 'center', paddingRight: S.lg },
   actions: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
-  content: { paddingHorizontal: S.lg, paddingBottom: S.xl * 2, gap: S.md },
+  content: { paddingHorizontal: S.lg, paddingBottom: S.xl * 2 },
   footer: { paddingHorizontal: S.lg, paddingBottom: S.md },
 });

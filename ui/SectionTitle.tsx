@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePalette } from './palette';
-import { F, S } from './theme';
+import { S, T } from './theme';
 
 export interface SectionTitleProps {
   title: string;
@@ -39,6 +39,6 @@ const styles = StyleSheet.create({
     gap: S.sm,
     marginBottom: S.sm,
   },
-  title: { flexShrink: 1, fontFamily: F.bold, fontSize: 17 },
-  action: { fontFamily: F.semibold, fontSize: 13 },
+  title: { flexShrink: 1, ...T.subheading },
+  action: { ...T.label },
 });

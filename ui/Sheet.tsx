@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-
 
 import { usePalette } from './palette';
 import { Icon } from './icons';
-import { F, FIXED, R, S } from './theme';
+import { FIXED, R, S, T } from './theme';
 
 interface SheetProps {
   visible: boolean;
@@ -11,10 +11,12 @@ interface SheetProps {
   onClose: () => void;
   children: ReactNode;
   style?: ViewStyle;
+  /** The dimmed backdrop's colour; FIXED.backdrop unless a screen asks for its own. */
+  backdrop?: string;
 }
 
 /** A panel that slides up from the bottom over a dimmed backdrop, with a title and a close mark. */
-export function Sheet({ visible, title, onClose, children, style }: SheetProps) {
+export function Sheet({ visible, title, onClose, children, style, backdrop }: SheetProps) {
   const { colors } = usePalette();
   return (
     <Modal
@@ -24,7 +26,7 @@ export function Sheet({ visible, title, onClose, children, style }: SheetProps) 
       onRequestClose={onClose}
       aria-label={title}
     >
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, backdrop ? { backgroundColor: backdrop } : null]}>
         <View style={[styles.sheet, { backgroundColor: colors.cardSolid }, style]}>
           <View style={styles.head}>
             <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
@@ -54,5 +56,5 @@ const styles = StyleSheet.create({
     gap: S.md,
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: F.bold, fontSize: 20 },
+  title: { ...T.heading },
 });

@@ -31,7 +31,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
       {label ? <Text style={[styles.label, { color: colors.textDim }]}>{label}</Text> : null}
       <TextInput
         ref={ref}
-        accessibilityLabel={accessibilityLabel ?? label}
+        accessibilityLabel={accessibilityLabel ?? label ?? input.placeholder}
         placeholderTextColor={colors.textFaint}
         multiline={multiline}
         {...input}
@@ -46,7 +46,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         ]}
       />
       {error ? (
-        <Text accessibilityLiveRegion="polite" style={[styles.error, { color: colors.red }]}>
+        <Text accessibilityRole="alert" style={[styles.error, { color: colors.red }]}>
           {error}
         </Text>
       ) : null}

@@ -13,7 +13,12 @@ export function showDialog(request: DialogRequest): void {
     showMenu(request);
     return;
   }
-  Alert.alert(request.title, request.message, buttons, { cancelable: true });
+  const cancel = buttons.find((b) => b.style === 'cancel');
+  // A tap outside the alert answers as its cancelling button, so no caller waits for ever.
+  Alert.alert(request.title, request.message, buttons, {
+    cancelable: true,
+    onDismiss: () => cancel?.onPress?.(),
+  });
 }
 
 /** The system draws its own alerts; only the app's menus need a place. */

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePalette } from './palette';
 import type { DialogButton, DialogRequest } from './dialogTypes';
 import { MenuHost, showMenu } from './menu';
-import { F, FIXED, type Palette, R, S } from './theme';
+import { F, FIXED, type Palette, R, S, T } from './theme';
 
 // react-native-web's Alert does nothing, so dialogs are drawn by the app:
 // requests queue up here and DialogHost shows the oldest one.
@@ -16,12 +16,11 @@ function emit(next: DialogRequest[]) {
   listeners.forEach((l) => l());
 }
 
-// Longer dialogs are menus, drawn the same way on every platform.
-const MAX_DIALOG_BUTTONS = 3;
-
+// Drawn here every button shows, however many; an entry that cannot be pressed needs the
+// menu form, which shows it greyed.
 export function showDialog(request: DialogRequest): void {
   const buttons = request.buttons ?? [];
-  if (buttons.length > MAX_DIALOG_BUTTONS || buttons.some((b) => b.disabled)) {
+  if (buttons.some((b) => b.disabled)) {
     showMenu(request);
     return;
   }
@@ -110,13 +109,13 @@ function dialogStyles(colors: Palette) {
       borderWidth: 1,
       borderColor: colors.borderHi,
     },
-    title: { color: colors.text, fontFamily: F.bold, fontSize: 17, marginBottom: S.xs },
-    message: { color: colors.textDim, fontFamily: F.regular, fontSize: 14, lineHeight: 20 },
+    title: { color: colors.text, ...T.subheading, marginBottom: S.xs },
+    message: { color: colors.textDim, ...T.callout, lineHeight: 20 },
     buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: S.xs, marginTop: S.lg },
     stacked: { flexDirection: 'column', alignItems: 'stretch' },
     button: { paddingVertical: S.sm, paddingHorizontal: S.md, borderRadius: R.sm },
     pressed: { backgroundColor: colors.cardHi },
-    buttonText: { color: colors.primary, fontFamily: F.bold, fontSize: 15, textAlign: 'center' },
+    buttonText: { color: colors.primary, ...T.body, fontFamily: F.bold, textAlign: 'center' },
     destructive: { color: colors.red },
     cancel: { color: colors.textDim },
   });

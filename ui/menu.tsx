@@ -120,7 +120,7 @@ function menuStyles(colors: Palette) {
     entry: { paddingVertical: S.md, paddingHorizontal: S.sm, borderRadius: R.sm },
     cancelEntry: { marginTop: S.xs, borderTopWidth: 1, borderTopColor: colors.border },
     pressed: { backgroundColor: colors.cardHi },
-    entryText: { ...T.bodyStrong, color: colors.text },
+    entryText: { ...T.body, fontFamily: T.label.fontFamily, color: colors.text },
     destructive: { color: colors.red },
     cancelText: { color: colors.textDim, textAlign: 'center' },
     disabled: { color: colors.textFaint },

@@ -79,18 +79,21 @@ export const F = {
   mono: 'DMMono_500Medium',
 } as const;
 
-/** Text roles: every text on a screen takes one, so sizes are set here and nowhere else. */
+/** Text roles: every text takes one, so sizes are set here and nowhere else; a screen may
+ * change a role's weight, never its size. */
 export const T = {
   display: { fontFamily: F.extra, fontSize: 32 },
   title: { fontFamily: F.extra, fontSize: 26 },
   header: { fontFamily: F.extra, fontSize: 22 },
-  heading: { fontFamily: F.bold, fontSize: 18 },
-  subheading: { fontFamily: F.bold, fontSize: 16 },
+  heading: { fontFamily: F.bold, fontSize: 20 },
+  subheading: { fontFamily: F.bold, fontSize: 17 },
+  lead: { fontFamily: F.semibold, fontSize: 16 },
   body: { fontFamily: F.regular, fontSize: 15 },
-  bodyStrong: { fontFamily: F.semibold, fontSize: 15 },
+  callout: { fontFamily: F.regular, fontSize: 14 },
   label: { fontFamily: F.semibold, fontSize: 13 },
-  caption: { fontFamily: F.regular, fontSize: 13 },
+  caption: { fontFamily: F.medium, fontSize: 12 },
   small: { fontFamily: F.medium, fontSize: 11 },
+  micro: { fontFamily: F.bold, fontSize: 10 },
   number: { fontFamily: F.mono, fontSize: 15 },
 } as const;
 
@@ -114,6 +117,7 @@ export const FIXED = {
   dangerFill: 'rgba(239,68,68,0.12)',
   dangerBorder: 'rgba(239,68,68,0.3)',
   backdrop: 'rgba(0,0,0,0.6)',
+  backdropDeep: 'rgba(0,0,0,0.65)',
 } as const;
 
 const HEX6 = /^#[0-9a-f]{6}$/i;
@@ -140,4 +144,12 @@ export const ERROR_LOOK = {
   message: '#94a3b8',
   button: '#6366f1',
   label: '#ffffff',
+} as const;
+
+/** The diary's page: light paper with dark ink in both themes. */
+export const PAPER = {
+  bg: '#fffaf0',
+  ink: '#1e293b',
+  placeholder: '#94a3b8',
+  text: { ...T.lead, fontFamily: F.regular, lineHeight: 26 },
 } as const;

@@ -1,15 +1,39 @@
-// Small HTTP helpers shared by the stand-in's modules.
+// @ts-check
+// Small HTTP helpers shared by the stand-in's services.
+
+/** @typedef {import('node:http').IncomingMessage} Request */
+/** @typedef {import('node:http').ServerResponse} Response */
+/**
+ * What a handler answers; `send` writes it. At most one of json, bytes and text is the body.
+ * @typedef {object} Answer
+ * @property {number} status
+ * @property {Record<string, string>} [headers]
+ * @property {unknown} [json]
+ * @property {Buffer} [bytes]
+ * @property {string} [text]
+ */
 
 // Large enough for a whole account database sent as a JSON array of byte values.
 const MAX_BODY_BYTES = 512 * 1024 * 1024;
 
+/** A refusal: answered as { "error": message } with the status. */
 class HttpError extends Error {
+  /**
+   * @param {number} status
+   * @param {string} message
+   */
   constructor(status, message) {
     super(message);
     this.status = status;
   }
 }
 
+/**
+ * @param {number} status
+ * @param {unknown} value
+ * @param {Record<string, string>} [headers]
+ * @returns {Answer}
+ */
 function jsonAnswer(status, value, headers = {}) {
   return {
     status,
@@ -18,13 +42,24 @@ function jsonAnswer(status, value, headers = {}) {
   };
 }
 
+/**
+ * @param {number} status
+ * @param {string} message
+ * @returns {Answer}
+ */
 function errorAnswer(status, message) {
   return jsonAnswer(status, { error: message });
 }
 
-// Collects the request body into one Buffer, refusing bodies above the cap.
+/**
+ * Collects the request body into one Buffer, refusing bodies above the cap.
+ * @param {Request} req
+ * @param {number} [limit]
+ * @returns {Promise<Buffer>}
+ */
 function readBody(req, limit = MAX_BODY_BYTES) {
   return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
     const chunks = [];
     let size = 0;
     let refused = false;
@@ -48,7 +83,11 @@ function readBody(req, limit = MAX_BODY_BYTES) {
   });
 }
 
-// Reads a small JSON object body; an empty body counts as {}.
+/**
+ * Reads a small JSON object body; an empty body counts as {}.
+ * @param {Request} req
+ * @returns {Promise<Record<string, unknown>>}
+ */
 async function readJsonObject(req) {
   const body = await readBody(req);
   if (body.length === 0) return {};
@@ -64,13 +103,22 @@ async function readJsonObject(req) {
   return value;
 }
 
+/**
+ * @param {Request} req
+ * @returns {string | null}
+ */
 function bearerToken(req) {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization || '');
   return match ? match[1] : null;
 }
 
-// Writes an answer built by a handler: { status, headers, json | bytes | text }.
+/**
+ * Writes an answer built by a handler; a HEAD request gets the headers only.
+ * @param {Response} res
+ * @param {Answer} answer
+ */
 function send(res, answer) {
+  /** @type {Record<string, string | number>} */
   const headers = { ...answer.headers };
   let body = null;
   if (answer.json !== undefined) body = Buffer.from(JSON.stringify(answer.json));

@@ -1,3 +1,4 @@
+// @ts-check
 // Merges the cloud copy into a stale upload so that no row of either side is lost.
 //
 // Rule: the upload is the base and wins wherever both sides hold the same row.
@@ -14,10 +15,19 @@
 const Database = require('better-sqlite3');
 const { HttpError } = require('./http');
 
+/** @typedef {import('better-sqlite3').Database} Db */
+/** @typedef {{ name: string, sql: string, skip?: boolean }} Table */
+/** @typedef {{ name: string, type: string, pk: number }} Column */
+
+/** @param {string} name */
 function quote(name) {
   return '"' + String(name).replace(/"/g, '""') + '"';
 }
 
+/**
+ * @param {Buffer} bytes
+ * @param {'upload' | 'cloud'} whose
+ */
 function open(bytes, whose) {
   try {
     const db = new Database(bytes);
@@ -31,13 +41,19 @@ function open(bytes, whose) {
   }
 }
 
-// Tables by lower-cased name (SQLite names are case-insensitive).
+/**
+ * Tables by lower-cased name (SQLite names are case-insensitive).
+ * @param {Db} db
+ * @returns {Map<string, Table>}
+ */
 function tablesOf(db) {
-  const rows = db
-    .prepare(
-      "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\'",
-    )
-    .all();
+  const rows = /** @type {Table[]} */ (
+    db
+      .prepare(
+        "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\'",
+      )
+      .all()
+  );
   const virtual = rows.filter((r) => /^\s*CREATE\s+VIRTUAL\s+TABLE/i.test(r.sql || ''));
   const tables = new Map();
   for (const row of rows) {
@@ -48,11 +64,19 @@ function tablesOf(db) {
   return tables;
 }
 
+/**
+ * @param {Db} db
+ * @param {string} table
+ * @returns {Column[]}
+ */
 function columnsOf(db, table) {
-  return db.prepare(`PRAGMA table_info(${quote(table)})`).all();
+  return /** @type {Column[]} */ (db.prepare(`PRAGMA table_info(${quote(table)})`).all());
 }
 
-// A text that tells values apart by type and content.
+/**
+ * A text that tells values apart by type and content.
+ * @param {unknown[]} values
+ */
 function rowKey(values) {
   return JSON.stringify(
     values.map((v) => {
@@ -65,16 +89,28 @@ function rowKey(values) {
   );
 }
 
+/**
+ * @param {Db} up
+ * @param {Db} cloud
+ * @param {Table} table
+ */
 function createMissingTable(up, cloud, table) {
   up.exec(table.sql);
-  const indexes = cloud
-    .prepare(
-      "SELECT sql FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL",
-    )
-    .all(table.name);
+  const indexes = /** @type {{ sql: string }[]} */ (
+    cloud
+      .prepare(
+        "SELECT sql FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL",
+      )
+      .all(table.name)
+  );
   for (const index of indexes) up.exec(index.sql);
 }
 
+/**
+ * @param {Db} up
+ * @param {string} upTable
+ * @param {Column[]} cloudColumns
+ */
 function addMissingColumns(up, upTable, cloudColumns) {
   const have = new Set(columnsOf(up, upTable).map((c) => c.name.toLowerCase()));
   for (const column of cloudColumns) {
@@ -89,6 +125,12 @@ function addMissingColumns(up, upTable, cloudColumns) {
   }
 }
 
+/**
+ * @param {Db} up
+ * @param {Db} cloud
+ * @param {string} upTable
+ * @param {string} cloudTable
+ */
 function copyMissingRows(up, cloud, upTable, cloudTable) {
   const upColumns = columnsOf(up, upTable);
   const upNames = new Map(upColumns.map((c) => [c.name.toLowerCase(), c.name]));
@@ -101,33 +143,44 @@ function copyMissingRows(up, cloud, upTable, cloudTable) {
   const keyNames =
     pk.length > 0 && pk.every((c) => sharedLower.has(c.name.toLowerCase()))
       ? pk.map((c) => c.name)
-      : shared.map((n) => upNames.get(n.toLowerCase()));
+      : shared.map((n) => /** @type {string} */ (upNames.get(n.toLowerCase())));
   const keyPositions = keyNames.map((name) =>
     shared.findIndex((n) => n.toLowerCase() === name.toLowerCase()),
   );
 
+  /** @type {Set<string>} */
   const present = new Set();
   const upKeys = up.prepare(`SELECT ${keyNames.map(quote).join(', ')} FROM ${quote(upTable)}`);
-  for (const values of upKeys.raw(true).safeIntegers(true).iterate()) present.add(rowKey(values));
+  for (const values of upKeys.raw(true).safeIntegers(true).iterate()) {
+    present.add(rowKey(/** @type {unknown[]} */ (values)));
+  }
 
   const insert = up.prepare(
-    `INSERT OR IGNORE INTO ${quote(upTable)} (${shared.map((n) => quote(upNames.get(n.toLowerCase()))).join(', ')}) ` +
+    `INSERT OR IGNORE INTO ${quote(upTable)} (${shared.map((n) => quote(/** @type {string} */ (upNames.get(n.toLowerCase())))).join(', ')}) ` +
       `VALUES (${shared.map(() => '?').join(', ')})`,
   );
   const cloudRows = cloud.prepare(
     `SELECT ${shared.map(quote).join(', ')} FROM ${quote(cloudTable)}`,
   );
-  for (const values of cloudRows.raw(true).safeIntegers(true).iterate()) {
+  for (const row of cloudRows.raw(true).safeIntegers(true).iterate()) {
+    const values = /** @type {unknown[]} */ (row);
     if (!present.has(rowKey(keyPositions.map((p) => values[p])))) insert.run(values);
   }
 }
 
-// The merged file as bytes.
+/**
+ * The merged file as bytes.
+ * @param {Buffer} uploadBytes
+ * @param {Buffer} cloudBytes
+ * @returns {Buffer}
+ */
 function mergeCloudIntoUpload(uploadBytes, cloudBytes) {
   const up = open(uploadBytes, 'upload');
-  let cloud;
+  /** @type {Db | undefined} */
+  let opened;
   try {
-    cloud = open(cloudBytes, 'cloud');
+    const cloud = open(cloudBytes, 'cloud');
+    opened = cloud;
     up.pragma('foreign_keys = OFF');
     const upTables = tablesOf(up);
     const cloudTables = tablesOf(cloud);
@@ -145,7 +198,7 @@ function mergeCloudIntoUpload(uploadBytes, cloudBytes) {
     return up.serialize();
   } finally {
     up.close();
-    if (cloud) cloud.close();
+    if (opened) opened.close();
   }
 }
 

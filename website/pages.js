@@ -1,5 +1,15 @@
-// The website's own pages that the app's More tab opens in the in-app browser. The real
-// website draws full tools here; the stand-in answers each with a page naming it.
+// @ts-check
+// The pages service: the website's own pages that the app's More tab opens in the in-app
+// browser, then the app's web build for every other GET (so this service comes last). The real
+// website draws full tools on those pages; the stand-in answers each with a page naming it.
+const { errorAnswer } = require('./http');
+const { staticAnswer } = require('./static');
+
+/** @typedef {import('./http').Answer} Answer */
+/** @typedef {import('./server').Service} Service */
+/** @typedef {import('./server').SiteContext} SiteContext */
+
+/** @type {Record<string, string>} */
 const PAGES = {
   '/weekly-planner': 'Weekly Planner',
   '/weekly-timetable': 'Weekly Timetable',
@@ -11,6 +21,7 @@ const PAGES = {
   '/your-data': 'Your Data',
 };
 
+/** @param {string} title */
 function pageHtml(title) {
   return `<!doctype html>
 <html lang="en">
@@ -31,7 +42,11 @@ function pageHtml(title) {
 `;
 }
 
-/** The answer for a GET or HEAD of one of the pages, or null for any other path. */
+/**
+ * The answer for a GET or HEAD of one of the pages, or null for any other path.
+ * @param {string} pathname
+ * @returns {Answer | null}
+ */
 function pageAnswer(pathname) {
   const title = Object.prototype.hasOwnProperty.call(PAGES, pathname) ? PAGES[pathname] : null;
   if (!title) return null;
@@ -42,4 +57,21 @@ function pageAnswer(pathname) {
   };
 }
 
-module.exports = { PAGES, pageAnswer };
+/**
+ * @param {SiteContext} site
+ * @returns {Service}
+ */
+function pagesService({ distDir }) {
+  return {
+    route(req, url) {
+      // Unknown endpoints are the server's 404, never the app.
+      if (url.pathname.startsWith('/api/')) return null;
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        return errorAnswer(405, 'Only GET requests are served here.');
+      }
+      return pageAnswer(url.pathname) ?? staticAnswer(distDir, url.pathname);
+    },
+  };
+}
+
+module.exports = { PAGES, pageAnswer, pagesService };

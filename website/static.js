@@ -1,8 +1,12 @@
+// @ts-check
 // Serves the app's web export (single-page mode): files as they are, other paths as index.html.
 const fs = require('node:fs');
 const path = require('node:path');
 const { errorAnswer } = require('./http');
 
+/** @typedef {import('./http').Answer} Answer */
+
+/** @type {Record<string, string>} */
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -26,10 +30,12 @@ const CONTENT_TYPES = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/** @param {string} file */
 function contentType(file) {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
 }
 
+/** @param {string} file */
 function isFile(file) {
   try {
     return fs.statSync(file).isFile();
@@ -38,13 +44,23 @@ function isFile(file) {
   }
 }
 
+/**
+ * @param {string} file
+ * @returns {Answer}
+ */
 function fileAnswer(file) {
+  /** @type {Record<string, string>} */
   const headers = { 'Content-Type': contentType(file) };
   if (file.endsWith('.html')) headers['Cache-Control'] = 'no-cache';
   return { status: 200, headers, bytes: fs.readFileSync(file) };
 }
 
-// The answer for a GET or HEAD of `pathname` (still percent-encoded).
+/**
+ * The answer for a GET or HEAD of `pathname` (still percent-encoded).
+ * @param {string} distDir
+ * @param {string} pathname
+ * @returns {Answer}
+ */
 function staticAnswer(distDir, pathname) {
   const root = path.resolve(distDir);
   const index = path.join(root, 'index.html');

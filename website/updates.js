@@ -1,6 +1,12 @@
-// Update manifests and app packages for the app's self-update, in tests and dev.
+// @ts-check
+// The updates service: update manifests and app packages under /updates/ for the app's
+// self-update, in tests and dev.
 const zlib = require('node:zlib');
 const { errorAnswer, jsonAnswer, send } = require('./http');
+
+/** @typedef {import('./http').Answer} Answer */
+/** @typedef {import('./http').Request} Request */
+/** @typedef {import('./server').Service} Service */
 
 const APP_ID = 'app.kestrove';
 const VERSION_CODE = 2;
@@ -14,12 +20,18 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   return c >>> 0;
 });
 
+/** @param {Buffer} bytes */
 function crc32(bytes) {
   let c = 0xffffffff;
   for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
+/**
+ * @param {number} type
+ * @param {number} headerSize
+ * @param {Buffer} body
+ */
 function chunk(type, headerSize, body) {
   const head = Buffer.alloc(8);
   head.writeUInt16LE(type, 0);
@@ -28,12 +40,17 @@ function chunk(type, headerSize, body) {
   return Buffer.concat([head, body]);
 }
 
+/** @param {number[]} values */
 function u32s(...values) {
   const b = Buffer.alloc(values.length * 4);
   values.forEach((v, i) => b.writeUInt32LE(v >>> 0, i * 4));
   return b;
 }
 
+/**
+ * @param {string[]} strings
+ * @param {boolean} utf8
+ */
 function stringPool(strings, utf8) {
   const data = strings.map((s) => {
     if (utf8) {
@@ -44,6 +61,7 @@ function stringPool(strings, utf8) {
     len.writeUInt16LE(s.length);
     return Buffer.concat([len, Buffer.from(s, 'utf16le'), Buffer.alloc(2)]);
   });
+  /** @type {number[]} */
   const offsets = [];
   let at = 0;
   for (const d of data) {
@@ -65,7 +83,11 @@ function stringPool(strings, utf8) {
   );
 }
 
-// Android's compiled XML for <manifest xmlns:android=… android:versionCode=… package=…/>.
+/**
+ * Android's compiled XML for <manifest xmlns:android=… android:versionCode=… package=…/>.
+ * @param {string} packageName
+ * @param {{ utf8?: boolean }} [options]
+ */
 function binaryManifest(packageName, { utf8 = false } = {}) {
   const NONE = 0xffffffff;
   const strings = [
@@ -78,7 +100,9 @@ function binaryManifest(packageName, { utf8 = false } = {}) {
   ];
   const [versionCode, prefix, uri, pkg, manifest, value] = strings.map((_, i) => i);
   const resourceMap = chunk(0x0180, 8, u32s(0x0101021b));
+  /** @param {number} type */
   const namespace = (type) => chunk(type, 16, u32s(1, NONE, prefix, uri));
+  /** @type {(ns: number, name: number, raw: number, type: number, data: number) => Buffer} */
   const attribute = (ns, name, raw, type, data) =>
     Buffer.concat([u32s(ns, name, raw), Buffer.from([8, 0, 0, type]), u32s(data)]);
   const attrs = [
@@ -104,13 +128,17 @@ function binaryManifest(packageName, { utf8 = false } = {}) {
   return chunk(0x0003, 8, body);
 }
 
+/** @param {{ name: string, data: Buffer, store?: boolean }[]} files */
 function zip(files) {
+  /** @type {Buffer[]} */
   const locals = [];
+  /** @type {Buffer[]} */
   const centrals = [];
   let offset = 0;
   for (const { name, data, store } of files) {
     const nameBytes = Buffer.from(name);
     const packed = store ? data : zlib.deflateRawSync(data);
+    /** @param {Buffer} head */
     const fields = (head) => {
       head.writeUInt16LE(20, 0);
       head.writeUInt16LE(0, 2);
@@ -148,7 +176,11 @@ function zip(files) {
   return Buffer.concat([...locals, central, end]);
 }
 
-/** An app package whose manifest names `packageName`. */
+/**
+ * An app package whose manifest names `packageName`.
+ * @param {string} [packageName]
+ * @param {{ utf8?: boolean, store?: boolean }} [options]
+ */
 function buildApk(packageName = APP_ID, options = {}) {
   return zip([
     {
@@ -162,12 +194,14 @@ function buildApk(packageName = APP_ID, options = {}) {
 
 // --- The answers. ---
 
+/** @type {Record<string, () => Buffer>} */
 const PACKAGES = {
   'kestrove.apk': () => buildApk(),
   'other-package.apk': () => buildApk('com.example.other'),
   'not-a-zip.apk': () => Buffer.from('<html>This is not a package.</html>'),
 };
 
+/** @param {string} origin */
 function entry(origin) {
   return {
     versionCode: VERSION_CODE,
@@ -180,10 +214,12 @@ function entry(origin) {
 }
 
 // Entries under the default slug and under the one this app's config sets.
+/** @param {string} origin */
 function apps(origin) {
   return { app: entry(origin), kestrove: entry(origin) };
 }
 
+/** @type {Record<string, (origin: string) => Answer>} */
 const MANIFESTS = {
   'manifest.json': (origin) => jsonAnswer(200, { apps: apps(origin) }),
   'manifest-flat.json': (origin) => jsonAnswer(200, apps(origin)),
@@ -200,27 +236,48 @@ const MANIFESTS = {
 };
 
 /**
- * Answers GET and HEAD requests under /updates/ and returns true; other
- * requests are left to the caller. Paths not listed (for example
- * /updates/manifest-missing.json or /updates/missing.apk) answer 404.
+ * The answer for a GET or HEAD under /updates/, or null for other requests. Paths not listed
+ * (for example /updates/manifest-missing.json or /updates/missing.apk) answer 404.
+ * @param {Request} req
+ * @param {URL} url
+ * @returns {Answer | null}
  */
-function handleUpdates(req, res, url) {
-  if (!url.pathname.startsWith(PREFIX) || !['GET', 'HEAD'].includes(req.method)) return false;
+function updateAnswer(req, url) {
+  if (!url.pathname.startsWith(PREFIX) || !['GET', 'HEAD'].includes(req.method ?? '')) {
+    return null;
+  }
   const name = url.pathname.slice(PREFIX.length);
   const origin = `http://${req.headers.host}`;
   if (Object.hasOwn(MANIFESTS, name)) {
     const answer = MANIFESTS[name](origin);
-    send(res, { ...answer, headers: { ...answer.headers, 'Cache-Control': 'no-cache' } });
-  } else if (Object.hasOwn(PACKAGES, name)) {
-    send(res, {
+    return { ...answer, headers: { ...answer.headers, 'Cache-Control': 'no-cache' } };
+  }
+  if (Object.hasOwn(PACKAGES, name)) {
+    return {
       status: 200,
       headers: { 'Content-Type': 'application/vnd.android.package-archive' },
       bytes: PACKAGES[name](),
-    });
-  } else {
-    send(res, errorAnswer(404, 'No such update file.'));
+    };
   }
-  return true;
+  return errorAnswer(404, 'No such update file.');
 }
 
-module.exports = { handleUpdates, buildApk, binaryManifest, zip, APP_ID };
+/**
+ * Answers GET and HEAD requests under /updates/ and returns true; other requests are left to
+ * the caller (for test servers of their own).
+ * @param {Request} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {URL} url
+ */
+function handleUpdates(req, res, url) {
+  const answer = updateAnswer(req, url);
+  if (answer) send(res, answer);
+  return answer !== null;
+}
+
+/** @returns {Service} */
+function updatesService() {
+  return { route: (req, url) => updateAnswer(req, url) };
+}
+
+module.exports = { updatesService, handleUpdates, buildApk, binaryManifest, zip, APP_ID };

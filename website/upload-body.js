@@ -1,3 +1,4 @@
+// @ts-check
 // Reads the body of PUT /api/db: {"data": [byte values], "revision": text, "accountId": text}.
 // Bodies run to hundreds of megabytes, so the object is scanned in place: the byte array
 // is read straight into a Buffer and only the small values go through JSON.parse.
@@ -18,20 +19,31 @@ const CLOSE_BRACKET = 0x5d;
 const ZERO = 0x30;
 const NINE = 0x39;
 
+/** @param {string} message */
 function bad(message) {
   return new HttpError(400, message);
 }
 
+/** @param {number} c */
 function isSpace(c) {
   return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 }
 
+/**
+ * @param {Buffer} buf
+ * @param {number} i
+ */
 function skipSpace(buf, i) {
   while (i < buf.length && isSpace(buf[i])) i++;
   return i;
 }
 
-// Index just past the string that starts at i.
+/**
+ * Index just past the string that starts at i.
+ * @param {Buffer} buf
+ * @param {number} i
+ * @returns {number}
+ */
 function endOfString(buf, i) {
   for (let j = i + 1; j < buf.length; j++) {
     if (buf[j] === BACKSLASH) j++;
@@ -40,7 +52,11 @@ function endOfString(buf, i) {
   throw bad(NOT_JSON);
 }
 
-// Index just past the JSON value that starts at i; JSON.parse checks its inside later.
+/**
+ * Index just past the JSON value that starts at i; JSON.parse checks its inside later.
+ * @param {Buffer} buf
+ * @param {number} i
+ */
 function endOfValue(buf, i) {
   const c = buf[i];
   if (c === QUOTE) return endOfString(buf, i);
@@ -67,6 +83,12 @@ function endOfValue(buf, i) {
   return j;
 }
 
+/**
+ * @param {Buffer} buf
+ * @param {number} start
+ * @param {number} end
+ * @returns {unknown}
+ */
 function parseSlice(buf, start, end) {
   try {
     return JSON.parse(buf.toString('utf8', start, end));
@@ -75,9 +97,15 @@ function parseSlice(buf, start, end) {
   }
 }
 
-// Fast path for an array of plain decimal integers 0..255 starting at i.
-// Returns null for anything else, which then goes through JSON.parse.
+/**
+ * Fast path for an array of plain decimal integers 0..255 starting at i.
+ * Returns null for anything else, which then goes through JSON.parse.
+ * @param {Buffer} buf
+ * @param {number} i
+ * @returns {{ bytes: Buffer, end: number } | null}
+ */
 function readByteArray(buf, i) {
+  /** @type {Buffer | null} */
   let out = Buffer.allocUnsafe((buf.length >> 1) + 1);
   let n = 0;
   let j = skipSpace(buf, i + 1);
@@ -111,6 +139,10 @@ function readByteArray(buf, i) {
   }
 }
 
+/**
+ * @param {unknown} value
+ * @returns {Buffer}
+ */
 function toBytes(value) {
   if (Buffer.isBuffer(value)) return value;
   if (!Array.isArray(value)) throw bad("The upload's data must be an array of byte values.");
@@ -122,7 +154,11 @@ function toBytes(value) {
   return Buffer.from(value);
 }
 
-// The fields of the top-level JSON object; `data` as a Buffer when it is a plain byte array.
+/**
+ * The fields of the top-level JSON object; `data` as a Buffer when it is a plain byte array.
+ * @param {Buffer} buf
+ * @returns {Record<string, unknown>}
+ */
 function scanObject(buf) {
   let i = skipSpace(buf, 0);
   if (buf[i] !== OPEN_BRACE) {
@@ -137,7 +173,7 @@ function scanObject(buf) {
     for (;;) {
       if (buf[i] !== QUOTE) throw bad(NOT_JSON);
       const keyEnd = endOfString(buf, i);
-      const key = parseSlice(buf, i, keyEnd);
+      const key = /** @type {string} */ (parseSlice(buf, i, keyEnd));
       i = skipSpace(buf, keyEnd);
       if (buf[i] !== COLON) throw bad(NOT_JSON);
       i = skipSpace(buf, i + 1);
@@ -165,17 +201,22 @@ function scanObject(buf) {
   return fields;
 }
 
+/** @param {Buffer} bytes */
 function isSqliteFile(bytes) {
   return bytes.length >= 100 && bytes.subarray(0, SQLITE_HEADER.length).equals(SQLITE_HEADER);
 }
 
-// Checks the scanned fields: { data: Buffer, revision, accountId }; a bad body throws a 400.
+/**
+ * Checks the scanned fields: { data: Buffer, revision, accountId }; a bad body throws a 400.
+ * @param {Record<string, unknown>} fields
+ * @param {string} expectedAccountId
+ */
 function checkUpload(fields, expectedAccountId) {
   const data = toBytes(fields.data);
   if (!isSqliteFile(data)) throw bad("The upload's data is not a SQLite database.");
   if (typeof fields.revision !== 'string') throw bad("The upload's revision must be a text.");
   if (fields.accountId !== expectedAccountId) throw bad('The upload belongs to another account.');
-  return { data, revision: fields.revision, accountId: fields.accountId };
+  return { data, revision: fields.revision, accountId: expectedAccountId };
 }
 
 module.exports = { scanObject, checkUpload, isSqliteFile, SQLITE_HEADER };

@@ -20,7 +20,7 @@ export const NO_ACCOUNT_ID = 'The website did not name your account. Please try 
 
 /** POSTs JSON without a token and gives back the session the website opened. */
 export async function postJson(path: string, body: unknown): Promise<Session> {
-  const answer = await requestJson(path, {
+  const answer: Record<string, unknown> = await requestJson(path, {
     method: 'POST',
     body,
     fallback: 'Request failed',

@@ -200,13 +200,13 @@ export function DataProvider({ children }: { children: ReactNode }) {
     return () => {
       session.current += 1;
       cancelUpload();
-      if (hold) {
-        const leaving = hold;
+      const leaving = hold;
+      if (leaving?.exclusive) {
         // The next window to hold the account must find it closed.
         closeDb()
           .catch((err) => debugError('data', 'close failed', err))
           .finally(() => leaving.release());
-      }
+      } else leaving?.release();
     };
   }, [token, accountId, claims, endSync, cancelUpload, askToSignInAgain]);
 

@@ -65,3 +65,13 @@ export interface Browser {
   /** Opens a website page in the in-app browser. */
   openPage(url: string): Promise<void>;
 }
+
+/** Opens (creating when missing) the database file `name` inside folder `dir`. */
+export type OpenDatabase = (dir: string, name: string) => Promise<SqlDatabase>;
+
+export interface RandomSource {
+  randomUUID(): string;
+  randomBytes(count: number): Uint8Array;
+  /** SHA-256 of a text's UTF-8 bytes, in lower-case hex. */
+  sha256(text: string): Promise<string>;
+}

@@ -9,7 +9,7 @@ import { errorSentence } from '@/core/errors';
 import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { payloadOf, type ReturnPayload, routeParamsLink } from '@/core/auth/returnLink';
 import { Button } from '@/ui/kit';
-import { F, S } from '@/ui/theme';
+import { F, S, T } from '@/ui/theme';
 
 export const RETURN_WAIT_MS = 6000;
 export const TIMED_OUT = 'Sign-in took too long or was incomplete. Please try again.';
@@ -125,8 +125,8 @@ const styles = StyleSheet.create({
     gap: S.md,
     paddingHorizontal: S.xl,
   },
-  waiting: { fontFamily: F.semibold, fontSize: 15 },
-  title: { fontFamily: F.extra, fontSize: 22, textAlign: 'center' },
-  error: { fontFamily: F.regular, fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  waiting: { ...T.body, fontFamily: F.semibold },
+  title: { ...T.header, textAlign: 'center' },
+  error: { ...T.body, lineHeight: 22, textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: S.sm },
 });

@@ -1,7 +1,7 @@
 import { errorSentence } from '@/core/errors';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth/AuthProvider';
 import {
@@ -15,8 +15,8 @@ import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { BrandHeader, SignedOutFooter, SignedOutScreen } from '@/ui/Brand';
 import { GoogleLogo } from '@/ui/GoogleLogo';
 import { Icon } from '@/ui/icons';
-import { Button, Card } from '@/ui/kit';
-import { F, R, S, type Palette } from '@/ui/theme';
+import { Button, Card, TextField } from '@/ui/kit';
+import { F, R, S, T } from '@/ui/theme';
 
 const MODES: readonly { mode: LoginMode; label: string }[] = [
   { mode: 'signin', label: 'Sign in' },
@@ -31,20 +31,6 @@ const COPY = {
     submit: 'Create account',
   },
 } as const;
-
-function Field({ colors, ...props }: TextInputProps & { colors: Palette }) {
-  return (
-    <TextInput
-      placeholderTextColor={colors.textFaint}
-      accessibilityLabel={props.placeholder}
-      style={[
-        styles.field,
-        { color: colors.text, backgroundColor: colors.cardSolid, borderColor: colors.border },
-      ]}
-      {...props}
-    />
-  );
-}
 
 export default function Login() {
   const { colors } = usePrefs();
@@ -192,8 +178,7 @@ export default function Login() {
           </View>
 
           {mode === 'signup' ? (
-            <Field
-              colors={colors}
+            <TextField
               placeholder="Name"
               value={name}
               onChangeText={setName}
@@ -201,8 +186,7 @@ export default function Login() {
               textContentType="name"
             />
           ) : null}
-          <Field
-            colors={colors}
+          <TextField
             placeholder="Email"
             value={email}
             onChangeText={setEmail}
@@ -212,8 +196,7 @@ export default function Login() {
             autoComplete="email"
             textContentType="emailAddress"
           />
-          <Field
-            colors={colors}
+          <TextField
             placeholder="Password (min 8 characters)"
             value={password}
             onChangeText={setPassword}
@@ -250,7 +233,7 @@ const styles = StyleSheet.create({
   // The back link stays at the top; the rest sits in the middle of what is left.
   center: { flexGrow: 1, justifyContent: 'center', gap: S.lg },
   back: { flexDirection: 'row', alignItems: 'center', gap: 2, alignSelf: 'flex-start' },
-  backText: { fontFamily: F.semibold, fontSize: 15 },
+  backText: { ...T.body, fontFamily: F.semibold },
   card: { gap: S.md },
   segments: { flexDirection: 'row', borderRadius: R.md, padding: 4, gap: 4 },
   segment: {
@@ -260,10 +243,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  segmentText: { fontFamily: F.bold, fontSize: 14 },
+  segmentText: { ...T.callout, fontFamily: F.bold },
   heading: { gap: 4 },
-  title: { fontFamily: F.extra, fontSize: 24 },
-  sub: { fontFamily: F.regular, fontSize: 14, lineHeight: 20 },
+  title: { ...T.header },
+  sub: { ...T.callout, lineHeight: 20 },
   google: {
     height: 50,
     borderRadius: R.md,
@@ -273,19 +256,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: S.sm,
   },
-  googleText: { fontFamily: F.bold, fontSize: 15 },
+  googleText: { ...T.body, fontFamily: F.bold },
   dimmed: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
   rule: { flex: 1, height: 1 },
-  dividerText: { fontFamily: F.semibold, fontSize: 12 },
-  field: {
-    height: 50,
-    borderRadius: R.md,
-    borderWidth: 1,
-    paddingHorizontal: S.md,
-    fontFamily: F.medium,
-    fontSize: 15,
-  },
-  error: { fontFamily: F.semibold, fontSize: 14, lineHeight: 20 },
+  dividerText: { ...T.caption, fontFamily: F.semibold },
+  error: { ...T.callout, fontFamily: F.semibold, lineHeight: 20 },
 });

@@ -2,7 +2,7 @@ import { errorSentence } from '@/core/errors';
 import { useRouter } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth/AuthProvider';
 import { useData } from '@/core/data/DataProvider';
@@ -13,8 +13,8 @@ import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { avatarInitial, displayName, type LifeTile, lifeTiles } from './profile';
 import { getInstalledVersionName } from '@/core/update';
 import { websiteAddress, websiteHost } from '@/core/web/websiteAddress';
-import { Button, Card, Screen, SectionTitle } from '@/ui/kit';
-import { F, FIXED, GRAD, type Palette, R, S } from '@/ui/theme';
+import { Button, Card, Screen, SectionTitle, TextField } from '@/ui/kit';
+import { F, FIXED, GRAD, type Palette, R, S, T } from '@/ui/theme';
 
 const AVATAR = 84;
 
@@ -71,7 +71,7 @@ export default function Profile() {
   const tiles = lifeTiles(days, dayOfLife(birthDate));
 
   return (
-    <Screen title="Profile" pushed centeredTitle>
+    <Screen title="Profile" pushed centered>
       <Card style={styles.who}>
         {user?.avatar ? (
           <Image
@@ -107,41 +107,28 @@ export default function Profile() {
 
       <SectionTitle title="Life settings" />
       <Card style={styles.section}>
-        <Text style={styles.fieldLabel}>Birth date</Text>
-        <TextInput
-          accessibilityLabel="Birth date"
+        <TextField
+          label="Birth date"
           value={birthText}
           onChangeText={setBirthText}
           onBlur={() => commit(birthText, readBirthDateInput, setBirthDate, setBirthError)}
           placeholder="YYYY-MM-DD"
-          placeholderTextColor={colors.textFaint}
           autoCapitalize="none"
           autoCorrect={false}
-          style={[styles.input, birthError ? styles.inputRefused : null]}
+          error={birthError}
         />
-        {birthError ? (
-          <Text accessibilityRole="alert" style={styles.error}>
-            {birthError}
-          </Text>
-        ) : null}
-        <Text style={[styles.fieldLabel, styles.secondField]}>Life expectancy (years)</Text>
-        <TextInput
-          accessibilityLabel="Life expectancy (years)"
+        <TextField
+          label="Life expectancy (years)"
           value={expectancyText}
           onChangeText={setExpectancyText}
           onBlur={() =>
             commit(expectancyText, readExpectancyInput, setExpectancy, setExpectancyError)
           }
           placeholder="100"
-          placeholderTextColor={colors.textFaint}
           keyboardType="number-pad"
-          style={[styles.input, expectancyError ? styles.inputRefused : null]}
+          error={expectancyError}
+          style={styles.secondField}
         />
-        {expectancyError ? (
-          <Text accessibilityRole="alert" style={styles.error}>
-            {expectancyError}
-          </Text>
-        ) : null}
       </Card>
 
       <SectionTitle title="Data" />
@@ -203,9 +190,9 @@ function makeStyles(c: Palette) {
       overflow: 'hidden',
       marginBottom: S.md,
     },
-    initial: { color: FIXED.white, fontFamily: F.extra, fontSize: 34 },
-    name: { color: c.text, fontFamily: F.extra, fontSize: 20 },
-    email: { color: c.textDim, fontFamily: F.regular, fontSize: 14, marginTop: 2 },
+    initial: { color: FIXED.white, ...T.display },
+    name: { color: c.text, ...T.heading, fontFamily: F.extra },
+    email: { color: c.textDim, ...T.callout, marginTop: 2 },
     tiles: { flexDirection: 'row', gap: S.sm, marginBottom: S.xl },
     stat: {
       flex: 1,
@@ -217,30 +204,16 @@ function makeStyles(c: Palette) {
       borderColor: c.border,
       backgroundColor: c.card,
     },
-    statValue: { color: c.text, fontFamily: F.extra, fontSize: 17 },
-    statLabel: { color: c.textDim, fontFamily: F.medium, fontSize: 11, marginTop: 2 },
+    statValue: { color: c.text, ...T.subheading, fontFamily: F.extra },
+    statLabel: { color: c.textDim, ...T.small, marginTop: 2 },
     section: { marginBottom: S.xl },
-    fieldLabel: { color: c.textDim, fontFamily: F.semibold, fontSize: 13, marginBottom: S.xs },
     secondField: { marginTop: S.md },
-    input: {
-      minHeight: 46,
-      paddingHorizontal: S.md,
-      borderRadius: R.md,
-      borderWidth: 1,
-      borderColor: c.border,
-      backgroundColor: c.bg2,
-      color: c.text,
-      fontFamily: F.medium,
-      fontSize: 15,
-    },
-    inputRefused: { borderColor: c.red },
-    error: { color: c.red, fontFamily: F.medium, fontSize: 13, lineHeight: 18, marginTop: S.xs },
-    body: { color: c.textDim, fontFamily: F.regular, fontSize: 14, lineHeight: 20 },
+    error: { color: c.red, ...T.label, fontFamily: F.medium, lineHeight: 18, marginTop: S.xs },
+    body: { color: c.textDim, ...T.callout, lineHeight: 20 },
     syncButton: { marginTop: S.md },
     footer: {
       color: c.textFaint,
-      fontFamily: F.medium,
-      fontSize: 12,
+      ...T.caption,
       textAlign: 'center',
       marginTop: S.xl,
     },

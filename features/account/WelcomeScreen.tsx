@@ -6,7 +6,7 @@ import { websiteHost } from '@/core/web/websiteAddress';
 import { BrandHeader, SignedOutFooter, SignedOutScreen } from '@/ui/Brand';
 import { Icon, type IconName } from '@/ui/icons';
 import { Button, Card } from '@/ui/kit';
-import { F, R, S, tint } from '@/ui/theme';
+import { F, R, S, tint, T } from '@/ui/theme';
 
 interface Feature {
   icon: IconName;
@@ -105,8 +105,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   featureText: { flex: 1, gap: 2 },
-  featureTitle: { fontFamily: F.bold, fontSize: 15 },
-  featureSub: { fontFamily: F.regular, fontSize: 13, lineHeight: 18 },
+  featureTitle: { ...T.body, fontFamily: F.bold },
+  featureSub: { ...T.label, fontFamily: F.regular, lineHeight: 18 },
   link: { alignItems: 'center', paddingVertical: S.xs },
-  linkText: { fontFamily: F.semibold, fontSize: 14, textAlign: 'center' },
+  linkText: { ...T.callout, fontFamily: F.semibold, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { websiteHost } from '@/core/web/websiteAddress';
 import { Grid } from './components/Grid';
 import { Screen, SectionTitle } from '@/ui/kit';
-import { F, type Palette, S } from '@/ui/theme';
+import { F, type Palette, S, T } from '@/ui/theme';
 
 export default function More() {
   const { colors } = usePrefs();
@@ -35,8 +35,8 @@ function makeStyles(c: Palette) {
     section: { marginBottom: S.xl },
     note: {
       color: c.textDim,
+      ...T.label,
       fontFamily: F.regular,
-      fontSize: 13,
       lineHeight: 19,
       marginBottom: S.md,
     },

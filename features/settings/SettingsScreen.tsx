@@ -1,11 +1,11 @@
-import { Fragment, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { ALL_TABS, type Theme, usePrefs } from '@/core/prefs/PrefsProvider';
 import { toggleTab } from '@/core/prefs/tabChoice';
 import { Icon } from '@/ui/icons';
-import { Card, Screen } from '@/ui/kit';
-import { F, type Palette, S } from '@/ui/theme';
+import { Card, ListRow, Screen } from '@/ui/kit';
+import { F, type Palette, S, T } from '@/ui/theme';
 
 const THEMES: readonly Theme[] = ['dark', 'light'];
 
@@ -29,23 +29,21 @@ export default function SettingsScreen() {
         {THEMES.map((option, i) => {
           const current = option === theme;
           return (
-            <Fragment key={option}>
-              {i > 0 ? <View style={styles.divider} /> : null}
-              <Pressable
-                accessibilityRole="radio"
-                accessibilityLabel={themeLabel(option)}
-                aria-checked={current}
-                onPress={() => setTheme(option)}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              >
-                <Text style={styles.label}>{themeLabel(option)}</Text>
+            <ListRow
+              key={option}
+              divider={i > 0}
+              role="radio"
+              checked={current}
+              title={themeLabel(option)}
+              onPress={() => setTheme(option)}
+              right={
                 <Icon
                   name={current ? 'radio-button-on' : 'radio-button-off'}
                   size={22}
                   color={current ? colors.primary : colors.textFaint}
                 />
-              </Pressable>
-            </Fragment>
+              }
+            />
           );
         })}
       </Card>
@@ -57,28 +55,25 @@ export default function SettingsScreen() {
       <Card padded={false} style={styles.card}>
         {ALL_TABS.map((tab, i) => {
           const chosen = tabIds.includes(tab.id);
-          const fixed = tab.id === 'more';
           return (
-            <Fragment key={tab.id}>
-              {i > 0 ? <View style={styles.divider} /> : null}
-              <Pressable
-                accessibilityRole="checkbox"
-                accessibilityLabel={tab.title}
-                aria-checked={chosen}
-                aria-disabled={fixed}
-                disabled={fixed}
-                onPress={() => tapTab(tab.id)}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              >
-                <Icon name={tab.icon} size={20} color={colors.sky} />
-                <Text style={styles.label}>{tab.title}</Text>
+            <ListRow
+              key={tab.id}
+              divider={i > 0}
+              role="checkbox"
+              checked={chosen}
+              disabled={tab.id === 'more'}
+              icon={tab.icon}
+              color={colors.sky}
+              title={tab.title}
+              onPress={() => tapTab(tab.id)}
+              right={
                 <Icon
                   name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
                   size={22}
                   color={chosen ? colors.green : colors.textFaint}
                 />
-              </Pressable>
-            </Fragment>
+              }
+            />
           );
         })}
       </Card>
@@ -90,8 +85,8 @@ function makeStyles(c: Palette) {
   return StyleSheet.create({
     heading: {
       color: c.textDim,
+      ...T.caption,
       fontFamily: F.bold,
-      fontSize: 12,
       letterSpacing: 1,
       textTransform: 'uppercase',
       marginTop: S.md,
@@ -100,22 +95,12 @@ function makeStyles(c: Palette) {
     },
     note: {
       color: c.textFaint,
+      ...T.label,
       fontFamily: F.regular,
-      fontSize: 13,
       lineHeight: 18,
       marginBottom: S.sm,
       marginLeft: S.xs,
     },
     card: { overflow: 'hidden', marginBottom: S.md },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: S.md,
-      paddingHorizontal: S.lg,
-      minHeight: 54,
-    },
-    pressed: { backgroundColor: c.cardHi },
-    label: { flex: 1, color: c.text, fontFamily: F.semibold, fontSize: 15 },
-    divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.border, marginLeft: S.lg },
   });
 }

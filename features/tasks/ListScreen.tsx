@@ -184,7 +184,7 @@ export default function ListDetail() {
   const setField = (patch: Partial<TaskForm>) => setForm((f) => (f ? { ...f, ...patch } : f));
 
   return (
-    <Screen title={name} pushed>
+    <Screen title={name} pushed fallback="/(tabs)/todos">
       <Text style={styles.hint}>Tap a task to edit · hold for more actions</Text>
 
       <AddField
@@ -386,7 +386,7 @@ const layout = StyleSheet.create({
     borderRadius: R.md,
   },
   itemBody: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  itemTitle: { ...T.body, fontFamily: T.bodyStrong.fontFamily },
+  itemTitle: { ...T.body, fontFamily: T.label.fontFamily },
   struck: { textDecorationLine: 'line-through' },
   itemMeta: { ...T.caption, marginTop: 2 },
   more: { padding: 2 },

@@ -22,7 +22,7 @@ import { type IconName, Icon, isIconName } from '@/ui/icons';
 import { alertMessage } from '@/ui/dialogs';
 import { Button, Card, ProgressBar, Ring, Screen, SectionTitle, TextField } from '@/ui/kit';
 import { Sheet } from '@/ui/Sheet';
-import { type Palette, R, S, T, tint } from '@/ui/theme';
+import { F, type Palette, R, S, tint, T } from '@/ui/theme';
 
 type TodosView = 'lists' | 'today' | 'starred';
 
@@ -292,8 +292,8 @@ const layout = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
   },
-  value: T.header,
-  label: { ...T.caption, fontFamily: T.small.fontFamily },
+  value: { ...T.heading, fontFamily: F.extra },
+  label: { ...T.caption },
   listPress: { marginBottom: S.sm },
   listCard: { flexDirection: 'row', alignItems: 'center', gap: S.md, paddingVertical: S.md },
   listIcon: {
@@ -304,17 +304,22 @@ const layout = StyleSheet.create({
     justifyContent: 'center',
   },
   listBody: { flex: 1, gap: S.xs },
-  listName: T.bodyStrong,
+  listName: { ...T.body, fontFamily: F.semibold },
   listBar: { marginTop: 2 },
-  listCount: T.label,
+  listCount: { ...T.label },
 });
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
-    tiles: { flexDirection: 'row', gap: S.sm },
-    section: { marginBottom: S.sm },
-    nothing: { ...T.body, color: c.textDim, padding: S.lg, textAlign: 'center' },
-    nothingInCard: { ...T.body, color: c.textDim },
+    tiles: { flexDirection: 'row', gap: S.sm, marginBottom: S.lg },
+    section: { marginBottom: S.lg },
+    nothing: {
+      color: c.textDim,
+      ...T.callout,
+      padding: S.lg,
+      textAlign: 'center',
+    },
+    nothingInCard: { color: c.textDim, ...T.callout },
     dueRow: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -323,7 +328,7 @@ function makeStyles(c: Palette) {
       paddingVertical: S.md,
     },
     divider: { borderTopWidth: 1, borderTopColor: c.border },
-    dueTitle: { ...T.body, flex: 1, color: c.text, fontFamily: T.bodyStrong.fontFamily },
+    dueTitle: { flex: 1, color: c.text, ...T.body, fontFamily: F.medium },
     sheetButton: { marginTop: S.xs },
   });
 }

@@ -1,4 +1,4 @@
-import type { AuthSessionResult, Browser } from '@/core/platform/types';
+import type { AuthSessionResult, Browser } from '../types';
 
 type AuthSessionHandler = (url: string, returnUrl: string) => Promise<AuthSessionResult>;
 

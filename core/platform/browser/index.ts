@@ -1,6 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import type { Browser } from '@/core/platform/types';
+import type { Browser } from '../types';
 
 export const browser: Browser = {
   openAuthSession: (url, returnUrl) => WebBrowser.openAuthSessionAsync(url, returnUrl),

@@ -2,7 +2,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import type { FileStore } from '@/core/platform/types';
+import type { FileStore } from '../types';
 
 // Each test file gets a fresh temporary documents folder.
 let root = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrove-docs-')) + '/';

@@ -1,7 +1,7 @@
 import * as FS from 'expo-file-system/legacy';
 
-import { fileUri } from '@/core/platform/fileUri';
-import type { FileStore } from '@/core/platform/types';
+import { fileUri } from '../fileUri';
+import type { FileStore } from '../types';
 
 const uri = (path: string) => fileUri(path, FS.documentDirectory);
 

@@ -1,11 +1,5 @@
-import {
-  deleteBytes,
-  listPaths,
-  moveBytes,
-  readBytes,
-  writeBytes,
-} from '@/core/platform/idbFiles.web';
-import type { FileStore } from '@/core/platform/types';
+import { deleteBytes, listPaths, moveBytes, readBytes, writeBytes } from '../idbFiles.web';
+import type { FileStore } from '../types';
 
 const utf8 = new TextEncoder();
 const text = new TextDecoder();

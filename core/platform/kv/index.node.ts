@@ -1,18 +1,8 @@
-import type { KeyValueStore } from '@/core/platform/types';
+import { memoryStore } from '../memoryStore';
 
-const items = new Map<string, string>();
+const memory = memoryStore();
 
-export const kv: KeyValueStore = {
-  getItem: async (key) => items.get(key) ?? null,
-  setItem: async (key, value) => {
-    items.set(key, value);
-  },
-  removeItem: async (key) => {
-    items.delete(key);
-  },
-};
+export const kv = memory.store;
 
 /** Forgets every stored item, for tests. */
-export function clearKeyValues(): void {
-  items.clear();
-}
+export const clearKeyValues = memory.clear;

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStore } from '@/core/platform/types';
+import type { KeyValueStore } from '../types';
 
 export const kv: KeyValueStore = AsyncStorage;

@@ -1,8 +1,11 @@
 import crypto from 'crypto';
 
-export const randomUUID = (): string => crypto.randomUUID();
+import type { RandomSource } from '../types';
 
-export const randomBytes = (count: number): Uint8Array => new Uint8Array(crypto.randomBytes(count));
+export const randomUUID: RandomSource['randomUUID'] = () => crypto.randomUUID();
 
-export const sha256 = async (text: string): Promise<string> =>
+export const randomBytes: RandomSource['randomBytes'] = (count) =>
+  new Uint8Array(crypto.randomBytes(count));
+
+export const sha256: RandomSource['sha256'] = async (text) =>
   crypto.createHash('sha256').update(text, 'utf8').digest('hex');

@@ -1,8 +1,10 @@
 import * as Crypto from 'expo-crypto';
 
-export const randomUUID = (): string => Crypto.randomUUID();
+import type { RandomSource } from '../types';
 
-export const randomBytes = (count: number): Uint8Array => Crypto.getRandomBytes(count);
+export const randomUUID: RandomSource['randomUUID'] = () => Crypto.randomUUID();
 
-export const sha256 = (text: string): Promise<string> =>
+export const randomBytes: RandomSource['randomBytes'] = (count) => Crypto.getRandomBytes(count);
+
+export const sha256: RandomSource['sha256'] = (text) =>
   Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, text);

@@ -1,17 +1,8 @@
-import type { KeyValueStore } from '@/core/platform/types';
+import { memoryStore } from '../memoryStore';
 
-const items = new Map<string, string>();
+const memory = memoryStore();
 
-export const secure: KeyValueStore = {
-  getItem: async (key) => items.get(key) ?? null,
-  setItem: async (key, value) => {
-    items.set(key, value);
-  },
-  removeItem: async (key) => {
-    items.delete(key);
-  },
-};
+export const secure = memory.store;
 
-export function clearSecureItems(): void {
-  items.clear();
-}
+/** Forgets every secret, for tests. */
+export const clearSecureItems = memory.clear;

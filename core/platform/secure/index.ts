@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { KeyValueStore } from '@/core/platform/types';
+import type { KeyValueStore } from '../types';
 
 export const secure: KeyValueStore = {
   getItem: (key) => SecureStore.getItemAsync(key),

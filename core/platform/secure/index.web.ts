@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStore } from '@/core/platform/types';
+import type { KeyValueStore } from '../types';
 
 // The web build is a development preview: browsers have no secure store, so
 // secrets sit in local storage under a prefix of their own.

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 
 import { bindable } from './sqlValues';
-import type { Row, SqlDatabase } from '@/core/platform/types';
+import type { Row, OpenDatabase } from '../types';
 
 // better-sqlite3's native part is loaded once per jest worker and keeps the error class of
 // the first test file that opened a database; in every later file its errors are then not
@@ -16,7 +16,7 @@ function local<T>(step: () => T): T {
   }
 }
 
-export async function openDatabase(dir: string, name: string): Promise<SqlDatabase> {
+export const openDatabase: OpenDatabase = async (dir, name) => {
   const db = local(() => new Database(dir.replace(/\/$/, '') + '/' + name));
   return {
     exec: async (script) => {
@@ -37,4 +37,4 @@ export async function openDatabase(dir: string, name: string): Promise<SqlDataba
       local(() => db.close());
     },
   };
-}
+};

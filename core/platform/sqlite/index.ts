@@ -1,11 +1,11 @@
 import * as SQLite from 'expo-sqlite';
 
-import { fileNameUri } from '@/core/platform/fileUri';
+import { fileNameUri } from '../fileUri';
 import { bindable } from './sqlValues';
-import type { SqlDatabase } from '@/core/platform/types';
+import type { OpenDatabase } from '../types';
 
 /** Opens (creating when missing) the database file `name` inside folder `dir`. */
-export async function openDatabase(dir: string, name: string): Promise<SqlDatabase> {
+export const openDatabase: OpenDatabase = async (dir, name) => {
   const db = await SQLite.openDatabaseAsync(fileNameUri(name), { useNewConnection: true }, dir);
   return {
     exec: (script) => db.execAsync(script),
@@ -16,4 +16,4 @@ export async function openDatabase(dir: string, name: string): Promise<SqlDataba
     serialize: () => db.serializeAsync(),
     close: () => db.closeAsync(),
   };
-}
+};

@@ -1,9 +1,9 @@
 import { Asset } from 'expo-asset';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 
-import { readBytes, writeBytes } from '@/core/platform/idbFiles.web';
+import { readBytes, writeBytes } from '../idbFiles.web';
 import { bindable } from './sqlValues';
-import type { Row, SqlDatabase } from '@/core/platform/types';
+import type { Row, OpenDatabase } from '../types';
 
 let engine: Promise<SqlJsStatic> | null = null;
 
@@ -21,7 +21,7 @@ function sqlJs(): Promise<SqlJsStatic> {
  * sql.js keeps the database in memory; the file in IndexedDB is rewritten after
  * every change, one write at a time, so a reload finds the last committed state.
  */
-export async function openDatabase(dir: string, name: string): Promise<SqlDatabase> {
+export const openDatabase: OpenDatabase = async (dir, name) => {
   const SQL = await sqlJs();
   const path = dir.replace(/\/$/, '') + '/' + name;
   const stored = await readBytes(path);
@@ -61,4 +61,4 @@ export async function openDatabase(dir: string, name: string): Promise<SqlDataba
       await saving;
     },
   };
-}
+};

@@ -1,4 +1,4 @@
-import type { SqlParam, SqlValue } from '@/core/platform/types';
+import type { SqlParam, SqlValue } from '../types';
 
 /** SQLite takes no undefined or booleans: undefined binds null, booleans 0/1. */
 export function bindable(params: SqlParam[]): SqlValue[] {

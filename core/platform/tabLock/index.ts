@@ -4,4 +4,5 @@ import type { HoldAccount } from './types';
 export const holdAccount: HoldAccount = () => ({
   acquired: Promise.resolve(),
   release: () => undefined,
+  exclusive: false,
 });

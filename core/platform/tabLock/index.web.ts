@@ -15,7 +15,7 @@ interface TakeMessage {
 export const holdAccount: HoldAccount = (accountId, onTakenOver) => {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   if (!locks || typeof BroadcastChannel === 'undefined') {
-    return { acquired: Promise.resolve(), release: () => undefined };
+    return { acquired: Promise.resolve(), release: () => undefined, exclusive: false };
   }
   const channel = new BroadcastChannel(CHANNEL);
   let holding = false;
@@ -44,6 +44,7 @@ export const holdAccount: HoldAccount = (accountId, onTakenOver) => {
 
   return {
     acquired,
+    exclusive: true,
     release: () => {
       if (released) return;
       released = true;

@@ -4,6 +4,8 @@ export interface AccountHold {
   acquired: Promise<void>;
   /** Lets go of the account (again is harmless). */
   release(): void;
+  /** Another window could take the account once this hold lets go (browser tabs). */
+  exclusive: boolean;
 }
 
 /**

@@ -8,7 +8,7 @@ import { browser } from '@/core/platform/browser';
 import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { websiteAddress } from '@/core/web/websiteAddress';
 import { Icon } from '@/ui/icons';
-import { F, type Palette, R, S, tint } from '@/ui/theme';
+import { F, type Palette, R, S, tint, T } from '@/ui/theme';
 
 const PER_ROW = 3;
 
@@ -101,8 +101,8 @@ function makeStyles(c: Palette) {
     },
     label: {
       color: c.text,
+      ...T.caption,
       fontFamily: F.semibold,
-      fontSize: 12.5,
       lineHeight: 16,
       textAlign: 'center',
     },
@@ -116,8 +116,7 @@ function makeStyles(c: Palette) {
       overflow: 'hidden',
       backgroundColor: c.cardHi,
       color: c.textDim,
-      fontFamily: F.bold,
-      fontSize: 9,
+      ...T.micro,
       letterSpacing: 0.5,
     },
   });

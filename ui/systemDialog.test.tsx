@@ -1,28 +1,47 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act } from 'react';
 import { Alert, Modal, Platform } from 'react-native';
 
-import { DialogHost, showDialog } from './androidDialog';
 import type { DialogButton } from './dialogTypes';
 
-// The Android binding itself, not the drawn dialogs the tests use elsewhere.
-beforeEach(() => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined));
+// The Android binding itself: tests otherwise draw every dialog in the app.
+const { DialogHost, showDialog } = jest.requireActual<typeof import('./dialog')>('./dialog.ts');
+
 afterEach(() => jest.restoreAllMocks());
+
+const buttons = (n: number) => Array.from({ length: n }, (_, i) => ({ text: `Action ${i + 1}` }));
+
+test('up to three buttons use the system alert; a tap outside answers as the cancel button', () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  const cancelled = jest.fn();
+  render(<DialogHost />);
+  showDialog({
+    title: 'Delete item?',
+    buttons: [{ text: 'Cancel', style: 'cancel', onPress: cancelled }, { text: 'Delete' }],
+  });
+  expect(alert).toHaveBeenCalledTimes(1);
+  alert.mock.calls[0][3]?.onDismiss?.();
+  expect(cancelled).toHaveBeenCalled();
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
+test('a menu of six buttons is drawn in the app with every button', () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  render(<DialogHost />);
+  act(() => showDialog({ title: 'Lamp', message: 'Choose an action', buttons: buttons(6) }));
+  expect(alert).not.toHaveBeenCalled();
+  expect(screen.getAllByRole('menuitem')).toHaveLength(6);
+  // Choosing closes the menu, so the next test starts without one.
+  fireEvent.press(screen.getByText('Action 6'));
+  expect(screen.queryByText('Lamp')).toBeNull();
+});
 
 test('runs as Android', () => {
   expect(Platform.OS).toBe('android');
 });
 
-test('up to three buttons go to the system alert', () => {
-  render(<DialogHost />);
-  const buttons: DialogButton[] = [{ text: 'Cancel', style: 'cancel' }, { text: 'Delete' }];
-  showDialog({ title: 'Delete task?', message: 'Buy milk', buttons });
-  expect(Alert.alert).toHaveBeenCalledWith('Delete task?', 'Buy milk', buttons, {
-    cancelable: true,
-  });
-  expect(screen.queryByText('Delete task?')).toBeNull();
-});
-
 test('a menu of eight entries shows every one, and each entry answers', () => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   render(<DialogHost />);
   const pressed: string[] = [];
   const names = ['Edit', 'Mark complete', 'Star', 'Move up', 'Move down', 'Set priority High'];
@@ -46,6 +65,7 @@ test('a menu of eight entries shows every one, and each entry answers', () => {
 });
 
 test('a disabled entry is shown but does nothing; the back button cancels', () => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   render(<DialogHost />);
   const up = jest.fn();
   const cancel = jest.fn();

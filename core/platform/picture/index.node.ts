@@ -1,0 +1,63 @@
+// Tests play the person at the picker: they set the permission answer and the next image.
+import { type PictureDevice, type PictureRequest, pickWith } from './flow';
+
+interface NextPicture {
+  width: number;
+  height: number;
+}
+
+let granted = true;
+let next: NextPicture | null = null;
+/** Every pick the app asked for, in order. */
+export const pictureRequests: PictureRequest[] = [];
+
+export function setPicturePermission(answer: boolean): void {
+  granted = answer;
+}
+
+/** The image the next pick gives; null plays a cancel. */
+export function setNextPicture(picture: NextPicture | null): void {
+  next = picture;
+}
+
+export function resetPictures(): void {
+  granted = true;
+  next = null;
+  pictureRequests.length = 0;
+}
+
+/** A JPEG holding only its start and frame headers: enough for a reader of its size. */
+export function jpegHeader(width: number, height: number): Uint8Array {
+  const sof = [
+    0xff,
+    0xc0,
+    0,
+    11,
+    8,
+    height >> 8,
+    height & 255,
+    width >> 8,
+    width & 255,
+    1,
+    1,
+    0x11,
+    0,
+  ];
+  return Uint8Array.from([0xff, 0xd8, ...sof, 0xff, 0xd9]);
+}
+
+const device: PictureDevice = {
+  requestPermission: async () => granted,
+  launch: async () => (next ? `test-picture:${next.width}x${next.height}` : null),
+  async scaleToJpeg(uri, width) {
+    const [w, h] = uri.slice('test-picture:'.length).split('x').map(Number);
+    return Buffer.from(jpegHeader(width, Math.round((h * width) / w))).toString('base64');
+  },
+};
+
+export type { PictureRequest, PictureResult } from './flow';
+
+export function pickPicture(request: PictureRequest) {
+  pictureRequests.push(request);
+  return pickWith(device, request);
+}

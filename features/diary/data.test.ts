@@ -1,0 +1,37 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import { BASE_SCHEMA } from '@/core/db/schema';
+import { openDatabase } from '@/core/platform/sqlite';
+import type { SqlDatabase, SqlParam } from '@/core/platform/types';
+import { readDiaryPage, saveDiaryPage } from './data';
+
+let db: SqlDatabase;
+const mutate = (sql: string, params: SqlParam[] = []) => db.run(sql, params);
+const query = (sql: string, params: SqlParam[] = []) => db.all(sql, params);
+
+beforeEach(async () => {
+  db = await openDatabase(fs.mkdtempSync(path.join(os.tmpdir(), 'diary-')), 'account.db');
+  await db.exec(BASE_SCHEMA);
+});
+afterEach(() => db.close());
+
+test("saves replace only the app's own row of the day, and the day's latest row is read", async () => {
+  await mutate('INSERT INTO diary_entries (id, html, timestamp, dayOfLife) VALUES (?, ?, ?, ?)', [
+    'web-7',
+    '<p>Written on the web</p>',
+    '2026-03-01T08:00:00.000Z',
+    12000,
+  ]);
+  expect(await readDiaryPage(query, 12000)).toBe('Written on the web\n');
+  expect(await readDiaryPage(query, 11999)).toBe('');
+
+  await saveDiaryPage(mutate, 12000, 'Draft', new Date('2026-03-01T09:00:00.000Z'));
+  await saveDiaryPage(mutate, 12000, 'Final\nwords', new Date('2026-03-01T09:05:00.000Z'));
+  expect(await readDiaryPage(query, 12000)).toBe('Final\nwords');
+  expect(await query('SELECT id, html, timestamp FROM diary_entries ORDER BY id')).toEqual([
+    { id: 'diary-12000', html: 'Final<br/>words', timestamp: '2026-03-01T09:05:00.000Z' },
+    { id: 'web-7', html: '<p>Written on the web</p>', timestamp: '2026-03-01T08:00:00.000Z' },
+  ]);
+});

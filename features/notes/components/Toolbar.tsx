@@ -1,0 +1,186 @@
+import { Fragment, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
+
+import { usePrefs } from '@/core/prefs/PrefsProvider';
+import { Icon, type IconName } from '@/ui/icons';
+import { F, type Palette, R, S, T } from '@/ui/theme';
+
+interface WrapButton {
+  label: string;
+  /** Read by screen readers; the label is what a sighted person sees. */
+  name: string;
+  icon?: IconName;
+  look?: TextStyle;
+  open: string;
+  close: string;
+}
+
+// Groups of wrapping buttons, with a divider between groups.
+const GROUPS: WrapButton[][] = [
+  [
+    { label: 'H1', name: 'Heading 1', icon: 'text', open: '<h1>', close: '</h1>' },
+    { label: 'H2', name: 'Heading 2', open: '<h2>', close: '</h2>' },
+    { label: 'H3', name: 'Heading 3', open: '<h3>', close: '</h3>' },
+  ],
+  [
+    { label: 'B', name: 'Bold', look: { fontFamily: F.bold }, open: '<b>', close: '</b>' },
+    {
+      label: 'I',
+      name: 'Italic',
+      look: { fontFamily: F.bold, fontStyle: 'italic' },
+      open: '<i>',
+      close: '</i>',
+    },
+    {
+      label: 'U',
+      name: 'Underline',
+      look: { fontFamily: F.bold, textDecorationLine: 'underline' },
+      open: '<u>',
+      close: '</u>',
+    },
+    {
+      label: 'S',
+      name: 'Strike through',
+      look: { fontFamily: F.bold, textDecorationLine: 'line-through' },
+      open: '<s>',
+      close: '</s>',
+    },
+  ],
+  [
+    { label: 'List', name: 'List', icon: 'list', open: '<ul><li>', close: '</li></ul>' },
+    {
+      label: 'Quote',
+      name: 'Quote',
+      icon: 'chatbox-ellipses-outline',
+      open: '<blockquote>',
+      close: '</blockquote>',
+    },
+  ],
+];
+
+export interface ToolbarProps {
+  busy: boolean;
+  onWrap(open: string, close: string): void;
+  onPicture(): void;
+  onPictureText(): void;
+}
+
+export function Toolbar({ busy, onWrap, onPicture, onPictureText }: ToolbarProps) {
+  const { colors } = usePrefs();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="always"
+      contentContainerStyle={styles.row}
+      style={styles.bar}
+    >
+      {GROUPS.map((group, g) => (
+        <Fragment key={g}>
+          {g > 0 ? <View style={styles.divider} /> : null}
+          {group.map((b) => (
+            <ToolBtn
+              key={b.name}
+              name={b.name}
+              label={b.label}
+              icon={b.icon}
+              look={b.look}
+              onPress={() => onWrap(b.open, b.close)}
+              styles={styles}
+              colors={colors}
+            />
+          ))}
+        </Fragment>
+      ))}
+      <View style={styles.divider} />
+      {busy ? (
+        <View style={styles.button} testID="picture-busy">
+          <ActivityIndicator size="small" color={colors.primary} />
+        </View>
+      ) : (
+        <>
+          <ToolBtn
+            name="Insert image from URL"
+            label="Image"
+            icon="image-outline"
+            onPress={onPicture}
+            styles={styles}
+            colors={colors}
+          />
+          <ToolBtn
+            name="Extract text from image"
+            label="Text"
+            icon="scan-outline"
+            onPress={onPictureText}
+            styles={styles}
+            colors={colors}
+          />
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+type Styles = ReturnType<typeof makeStyles>;
+
+function ToolBtn({
+  name,
+  label,
+  icon,
+  look,
+  onPress,
+  styles,
+  colors,
+}: {
+  name: string;
+  label: string;
+  icon?: IconName;
+  look?: TextStyle;
+  onPress(): void;
+  styles: Styles;
+  colors: Palette;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      {icon ? (
+        <Icon name={icon} size={18} color={colors.text} />
+      ) : (
+        <Text style={[styles.label, look]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+function makeStyles(c: Palette) {
+  return StyleSheet.create({
+    bar: { flexGrow: 0 },
+    row: { alignItems: 'center', gap: S.xs, paddingHorizontal: S.lg, paddingBottom: S.sm },
+    button: {
+      width: 38,
+      height: 38,
+      borderRadius: R.sm,
+      borderWidth: 1,
+      borderColor: c.border,
+      backgroundColor: c.card,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pressed: { backgroundColor: c.primaryDim },
+    label: { ...T.lead, color: c.text },
+    divider: { width: 1, height: 22, marginHorizontal: S.xs, backgroundColor: c.border },
+  });
+}
