@@ -2,16 +2,23 @@ import type { ExpoConfig } from 'expo/config';
 
 // Build extras come from the environment so one source tree makes every build.
 const env = process.env;
+// A shell build is its own app: its own name, link scheme, icon and package.
+const shell = env.QUORVEL_NATIVE === 'true';
+const todo = env.QUORVEL_PRODUCT === 'todo';
+const shellName = todo ? 'Todo Quorvel' : 'Quorvel';
 
 const config: ExpoConfig = {
-  name: 'Kestrove',
+  name: shell ? shellName : 'Kestrove',
   slug: 'kestrove',
-  scheme: 'kestrove',
+  scheme: shell ? (todo ? 'quorveltodo' : 'quorvel') : 'kestrove',
+  ...(shell
+    ? { icon: todo ? './assets/images/todo-quorvel-icon.png' : './assets/images/quorvel-icon.png' }
+    : {}),
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   android: {
-    package: 'app.kestrove',
+    package: shell ? (todo ? 'app.quorvel.todo' : 'app.quorvel') : 'app.kestrove',
     versionCode: 1,
     // Lets the self-update hand a downloaded package to the system installer.
     permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],

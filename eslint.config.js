@@ -19,7 +19,17 @@ const APP = ['app', 'routes are imported by the router only.'];
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-android/*', 'dist-e2e*/*', 'artifacts/*', 'coverage/*', '.expo/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'dist-e2e*/*',
+      'dist-shell*/*',
+      'artifacts/*',
+      'coverage/*',
+      '.expo/*',
+    ],
+  },
   {
     files: ['*.js', 'website/**/*.js', 'scripts/**/*.mjs', 'test/**/*.js', 'e2e/**/*'],
     languageOptions: { globals: require('globals').node },

@@ -31,3 +31,22 @@ export function controlClient(baseUrl: string): Control;
 
 /** The controls that read, called with GET: /__test/log, /__test/cloud?accountId=… */
 export const READ_CONTROLS: readonly string[];
+
+export interface WorkspaceOptions {
+  host?: string;
+  /** The main, www and Todo hosts' ports; 0 (the default) picks free ones. */
+  ports?: { main: number; www: number; todo: number };
+  /** Where the shell's web build runs: the pages' bridge answers only that window. */
+  shellOrigin?: string;
+  quiet?: boolean;
+}
+
+export interface Workspace {
+  workspaceOrigin: string;
+  wwwOrigin: string;
+  todoOrigin: string;
+  close(): Promise<void>;
+}
+
+/** The Quorvel web workspace stand-in (website/workspace.js), on three loopback hosts. */
+export function startWorkspace(options?: WorkspaceOptions): Promise<Workspace>;

@@ -247,7 +247,15 @@ function startWebsite({ port = 0, host = '127.0.0.1', distDir = DEFAULT_DIST, qu
 module.exports = { startWebsite };
 
 if (require.main === module) {
-  startWebsite({ port: Number(process.env.PORT) || 8790, quiet: false }).then(({ url }) => {
+  const port = Number(process.env.PORT) || 8790;
+  startWebsite({ port, quiet: false }).then(({ url }) => {
     console.log(`Kestrove local website: ${url}`);
   });
+  // The Quorvel workspace's hosts beside it, as the shell's builds expect them.
+  const ports = { main: port + 2, www: port + 3, todo: port + 4 };
+  require('./workspace')
+    .startWorkspace({ ports, shellOrigin: `http://127.0.0.1:${port}`, quiet: false })
+    .then((/** @type {import('./index').Workspace} */ w) => {
+      console.log(`Quorvel workspace: ${w.workspaceOrigin}, ${w.wwwOrigin}, ${w.todoOrigin}`);
+    });
 }

@@ -1,0 +1,5 @@
+import { MemoryNotifier } from './memoryNotifier';
+
+export const notifier = new MemoryNotifier();
+
+export function presentInFront(): void {}
