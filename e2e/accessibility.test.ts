@@ -70,6 +70,7 @@ test('every screen of the signed-out and signed-in flow has roles and names a sc
 test('on a wide window the signed-in screens keep a readable centred column', async () => {
   const { page } = app;
   await page.setViewportSize({ width: 1280, height: 900 });
+  await page.addInitScript(() => localStorage.setItem('kst_theme', 'light'));
   await page.goto(BASE);
   await visible(page, 'Create free account').click();
   await page.getByPlaceholder('Name').fill('Wide Tester');
@@ -91,7 +92,11 @@ test('on a wide window the signed-in screens keep a readable centred column', as
   expect(box.width).toBeLessThanOrEqual(760);
   // Centred: as much room on the left as on the right.
   expect(Math.abs(box.x - (1280 - (box.x + box.width)))).toBeLessThanOrEqual(2);
-  await app.screenshot('wide-list-detail');
+  await app.screenshot('wide-list-detail-light');
+  await page.getByRole('button', { name: 'More actions' }).click();
+  await page.getByRole('dialog').waitFor();
+  await app.screenshot('wide-task-menu-light');
+  await page.getByRole('menuitem', { name: 'Cancel' }).click();
 
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
   for (const [tab, heading] of [
@@ -105,6 +110,6 @@ test('on a wide window the signed-in screens keep a readable centred column', as
     const h = (await head.boundingBox())!;
     expect([tab, h.x >= (1280 - 760) / 2]).toEqual([tab, true]);
   }
-  await app.screenshot('wide-more');
+  await app.screenshot('wide-more-light');
   expect(app.errors).toEqual([]);
 });
