@@ -16,6 +16,17 @@ import { readState, saveState } from '@/core/db/syncState';
 
 const site = useWebsite();
 
+// The tab lock as a browser has it, driven by the tests: `takeOver` plays another tab asking.
+const mockHolds: { onTakenOver: () => void; release: jest.Mock }[] = [];
+let mockExclusive = false;
+jest.mock('@/core/platform/tabLock', () => ({
+  holdAccount: (_: string, onTakenOver: () => void) => {
+    const hold = { onTakenOver, release: jest.fn(), acquired: Promise.resolve() };
+    mockHolds.push(hold);
+    return { ...hold, exclusive: mockExclusive };
+  },
+}));
+
 const ADD = 'INSERT INTO todos (id, title) VALUES (?, ?)';
 const REFRESH_FIRST = 'Refresh the merged cloud database before editing.';
 
@@ -350,6 +361,50 @@ describe('the data context', () => {
     const view = renderData();
     expect(view.data()).toMatchObject({ birthDate: DEFAULT_BIRTH_DATE, expectancy: 100 });
     expect(DEFAULT_BIRTH_DATE).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+});
+
+describe('another browser tab of the account', () => {
+  beforeEach(() => {
+    mockExclusive = true;
+    mockHolds.length = 0;
+  });
+  afterEach(() => {
+    mockExclusive = false;
+  });
+
+  it('closes the database before letting go, writes and uploads nothing, and reopens when taken back', async () => {
+    const a = await account();
+    const view = await openedFor(a);
+    await act(() => view.data().mutate(ADD, ['t1', 'before']));
+    const hold = mockHolds[mockHolds.length - 1];
+
+    act(() => hold.onTakenOver());
+    expect(view.data()).toMatchObject({ ready: false, heldElsewhere: true });
+    await until(() => expect(hold.release).toHaveBeenCalled());
+    expect(isReady()).toBe(false);
+    const puts = (await dbLog('PUT')).length;
+    await act(() => view.data().flush());
+    act(() => onAppState('background'));
+    await pause(50);
+    expect(await dbLog('PUT')).toHaveLength(puts);
+    await act(() =>
+      expect(view.data().mutate(ADD, ['t2', 'while away'])).rejects.toThrow(
+        'The account database is not open.',
+      ),
+    );
+
+    // The other tab wrote meanwhile, into the same stored file.
+    await pullAndOpen(a.token, a.user.id);
+    await run(a.user.id, ADD, ['t3', 'from the other tab']);
+    await closeDb();
+
+    act(() => view.data().openHere());
+    await until(() => expect(view.data()).toMatchObject({ ready: true, heldElsewhere: false }));
+    expect(mockHolds).toHaveLength(2);
+    await until(() =>
+      expect(view.todos().rows).toEqual([{ title: 'before' }, { title: 'from the other tab' }]),
+    );
   });
 });
 
