@@ -154,6 +154,15 @@ describe('due today and starred', () => {
       { id: 'due' },
       { id: 'old' },
     ]);
+
+    // A refused completion says why; the task stays.
+    await act(() => closeDb());
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText('Complete task')[0]);
+    });
+    await until(() => screen.getByText('The account database is not open.'));
+    expect(screen.getByText('Website star')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
   });
 });
 
