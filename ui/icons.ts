@@ -120,6 +120,16 @@ export const ICONS = {
   'color-palette-outline': 'color-palette-outline',
   'game-controller-outline': 'game-controller-outline',
   'videocam-outline': 'videocam-outline',
+  'disc-outline': 'disc-outline',
+  'musical-note': 'musical-note',
+  'musical-notes': 'musical-notes',
+  image: 'image',
+  'open-outline': 'open-outline',
+  // big moves
+  flash: 'flash',
+  pause: 'pause',
+  'triangle-outline': 'triangle-outline',
+  'calendar-outline': 'calendar-outline',
 } as const satisfies Record<string, Glyph>;
 
 export type IconName = keyof typeof ICONS;
