@@ -32,7 +32,13 @@ export function Sheet({
 }: SheetProps) {
   const { colors } = usePalette();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={[styles.backdrop, backdrop ? { backgroundColor: backdrop } : null]}>
         <View style={[styles.sheet, { backgroundColor: colors.cardSolid }, style]}>
           {handle ? <View style={[styles.handle, { backgroundColor: colors.borderHi }]} /> : null}

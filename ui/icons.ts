@@ -24,6 +24,7 @@ export const ICONS = {
   'chevron-back': 'chevron-back',
   'chevron-forward': 'chevron-forward',
   'chevron-down': 'chevron-down',
+  'ellipsis-horizontal': 'ellipsis-horizontal',
   'chevron-up': 'chevron-up',
   'cloud-upload-outline': 'cloud-upload-outline',
   'log-out-outline': 'log-out-outline',
@@ -151,6 +152,18 @@ export interface IconProps {
   style?: StyleProp<TextStyle>;
 }
 
+/**
+ * An icon glyph. It is decoration: the control around it carries the name, so screen
+ * readers skip the glyph (a private-use character) rather than read it into that name.
+ */
 export function Icon({ name, size, color, style }: IconProps) {
-  return createElement(Ionicons, { name: ICONS[name], size, color, style });
+  return createElement(Ionicons, {
+    name: ICONS[name],
+    size,
+    color,
+    style,
+    'aria-hidden': true,
+    accessibilityElementsHidden: true,
+    importantForAccessibility: 'no-hide-descendants',
+  });
 }
