@@ -27,7 +27,19 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-router', 'expo-sqlite', 'expo-secure-store', 'expo-web-browser'],
+  plugins: [
+    'expo-router',
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-web-browser',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Kestrove uses your photos for vision pictures and cover art.',
+        cameraPermission: 'Kestrove uses the camera to take vision pictures.',
+      },
+    ],
+  ],
   extra: {
     quorvelNative: env.QUORVEL_NATIVE ?? false,
     quorvelProduct: env.QUORVEL_PRODUCT ?? 'full',

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
-import { dayOfLife, daysAlive, pct, prettyDate } from './dates';
+import { dayOfLife, daysAlive, isDayKey, pct, prettyDate } from './dates';
 
 // A time zone is fixed when a process starts, so each zone runs in a Node process of its own:
 // the module is compiled once and the clock is pinned to each case's wall-clock time there.
@@ -59,6 +59,8 @@ const near = (value: number) => expect.closeTo(value, 2);
 const EVERY_ZONE: Case[] = [
   c('2024-03-05 00:30', 'prettyDate', ['2024-03-05'], 'Tue, Mar 5'),
   c('2024-03-05 23:30', 'prettyDate', ['2024-03-05'], 'Tue, Mar 5'),
+  c('2024-03-05 23:30', 'monthDay', ['2024-03-05'], 'Mar 5'),
+  c('2024-03-05 00:30', 'monthDay', ['2024-13-05'], '2024-13-05'),
   c('2024-03-05 12:00', 'prettyFull', [{ local: '2024-03-05 00:30' }], 'Tuesday, March 5, 2024'),
   c('2024-03-05 12:00', 'prettyFull', [{ local: '2024-03-05 23:30' }], 'Tuesday, March 5, 2024'),
   c('2024-03-03 00:00', 'lifeProgress', [], { week: 0, day: 0 }),
@@ -173,5 +175,29 @@ describe('day counts and shares', () => {
 
   it('shows a text that is no date as it is', () => {
     expect(prettyDate('someday')).toBe('someday');
+  });
+});
+
+describe('day keys', () => {
+  it.each([
+    ['2026-03-05', true],
+    ['2024-02-29', true],
+    ['2000-02-29', true],
+    ['2026-12-31', true],
+    ['2023-02-29', false],
+    ['1900-02-29', false],
+    ['2026-04-31', false],
+    ['2026-13-01', false],
+    ['2026-00-10', false],
+    ['2026-01-00', false],
+    ['2026-3-5', false],
+    ['26-03-05', false],
+    ['2026/03/05', false],
+    [' 2026-03-05', false],
+    ['2026-03-05T10:00', false],
+    ['', false],
+    ['tomorrow', false],
+  ])('%p is a calendar day: %p', (text, expected) => {
+    expect(isDayKey(text)).toBe(expected);
   });
 });

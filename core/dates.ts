@@ -39,6 +39,20 @@ function dayKeyParts(dayKey: string): DayKeyParts | null {
   return { y, m, d, utcMidnight: at.getTime() };
 }
 
+/** True when the text is a real calendar day written "YYYY-MM-DD" (no blanks around it). */
+export function isDayKey(text: string): boolean {
+  return typeof text === 'string' && dayKeyParts(text) !== null;
+}
+
+/** A day key as the short month and day, e.g. "Mar 5"; a text that is no date is shown as it is. */
+export function monthDay(dayKey: string): string {
+  const parts = typeof dayKey === 'string' ? dayKeyParts(dayKey) : null;
+  if (!parts) return dayKey;
+  const local = new Date(2000, 0, 1);
+  local.setFullYear(parts.y, parts.m - 1, parts.d);
+  return local.toLocaleDateString(undefined, { month: 'short', day: 'numeric' });
+}
+
 /** UTC midnight of a day key in ms; NaN when the text is not a date. */
 function utcMidnight(dayKey: string): number {
   return dayKeyParts(dayKey)?.utcMidnight ?? NaN;

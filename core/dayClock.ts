@@ -1,9 +1,9 @@
 // Today's day key for screens that stay open across midnight: the screen draws again at the
 // next UTC midnight (when the key and the day of life move on) and on return to the foreground.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { type DayKey, todayISO } from './dates';
+import { type DayKey, dayOfLife, todayISO } from './dates';
 
 const DAY_MS = 86_400_000;
 
@@ -22,4 +22,12 @@ export function useTodayKey(): DayKey {
     };
   }, [today]);
   return today;
+}
+
+/** Today's day of life, moving on with the day while the screen is open. */
+export function useDayOfLife(birthDate: DayKey): number {
+  const today = useTodayKey();
+  // The day key is what moves on; the day of life follows it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => dayOfLife(birthDate), [birthDate, today]);
 }

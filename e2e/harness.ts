@@ -1,6 +1,7 @@
 import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
+import { AxeBuilder } from '@axe-core/playwright';
 import {
   chromium,
   type Browser,
@@ -43,6 +44,28 @@ export interface AppHarness {
    * statement gives `expected`; uploads follow writes, so it waits up to 20 s.
    */
   expectCloud(sql: string, expected: unknown[], accountId?: string): Promise<void>;
+  /**
+   * Runs axe-core on what `page` (the test's page by default) shows and fails on any
+   * critical or serious violation, naming each with the elements it found.
+   */
+  checkA11y(screen: string, page?: Page): Promise<void>;
+}
+
+// The palette's own contrast is a matter of the theme tokens, checked on their own.
+const A11Y_SKIPPED = ['color-contrast'];
+
+/** The critical and serious violations axe-core finds on the page, as readable lines. */
+export async function a11yViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).disableRules(A11Y_SKIPPED).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map(
+      (v) =>
+        `${v.impact} ${v.id}: ${v.help} — ${v.nodes
+          .slice(0, 3)
+          .map((n) => n.target.join(' '))
+          .join(', ')}`,
+    );
 }
 
 /** Starts the website serving the web build and one browser for the test file. */
@@ -103,6 +126,10 @@ export function useApp(): AppHarness {
   h.screenshot = async (name) => {
     fs.mkdirSync(ARTIFACTS, { recursive: true });
     await h.page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+  };
+
+  h.checkA11y = async (screen, page = h.page) => {
+    expect([screen, await a11yViolations(page)]).toEqual([screen, []]);
   };
 
   return h;

@@ -52,6 +52,8 @@ test('a person changes the life settings; a day that does not exist is refused',
     `${daysAlive('1990-05-17').toLocaleString('en-US')} days alive`,
   );
   await enter(page, 'Life expectancy (years)', '85.9');
+  await page.getByText(/^Enter a life expectancy in whole years/).waitFor();
+  await enter(page, 'Life expectancy (years)', '85');
 
   // Device settings: they stay through a reload of the app.
   await page.reload();

@@ -28,10 +28,12 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await openWithTheme(page, theme);
     await visible(page, `Private by design · Local-first · Synced to 127.0.0.1`).waitFor();
     await app.screenshot(`welcome-${theme}`);
+    await app.checkA11y(`welcome, ${theme}`);
 
     await visible(page, 'Create free account').click();
     await page.getByRole('heading', { name: 'Create your account' }).waitFor();
     await app.screenshot(`login-signup-${theme}`);
+    await app.checkA11y(`sign-up, ${theme}`);
     await page.getByPlaceholder('Name').fill('Robin Tester');
     await page.getByPlaceholder('Email').fill(`robin.${theme}@example.com`);
     await page.getByPlaceholder('Password (min 8 characters)').fill('correct horse');

@@ -34,7 +34,7 @@ test('a person adds, completes, lists, stars, moves and deletes tasks, and the w
   await quick.press('Enter');
   await page.getByText('2 open · 0 done').waitFor();
 
-  await page.getByLabel('Due today: 2').click();
+  await page.getByRole('button', { name: /^2\s*Due today$/ }).click();
   await page.getByText('Due today & starred').waitFor();
   await rowOf(page, 'Call the bank', '@aria-label="Complete task"')
     .getByLabel('Complete task')
@@ -61,10 +61,10 @@ test('a person adds, completes, lists, stars, moves and deletes tasks, and the w
   await listRow(page, 'Pick up parcel').getByLabel('Unstar').waitFor();
 
   await hold(page, listRow(page, 'Return books'));
-  await page.getByRole('button', { name: 'Move up' }).click();
+  await page.getByRole('menuitem', { name: 'Move up' }).click();
 
   await hold(page, listRow(page, 'Post letter'));
-  await page.getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
   await page.getByText('Delete task?').waitFor();
   await page.getByRole('button', { name: 'Delete' }).click();
   await visibleText(page, 'Post letter').waitFor({ state: 'detached' });
@@ -99,21 +99,22 @@ test('a person adds, completes, lists, stars, moves and deletes tasks, and the w
         sort_order: 0,
         priority: 'low',
       },
-      {
-        list: 'Errands',
-        title: 'Return books',
-        text: 'Return books',
-        completed: 0,
-        important: 0,
-        sort_order: 1,
-        priority: 'low',
-      },
+      // Renumbered in shown order by the move: the starred task first.
       {
         list: 'Errands',
         title: 'Pick up parcel',
         text: 'Pick up parcel',
         completed: 0,
         important: 1,
+        sort_order: 1,
+        priority: 'low',
+      },
+      {
+        list: 'Errands',
+        title: 'Return books',
+        text: 'Return books',
+        completed: 0,
+        important: 0,
         sort_order: 2,
         priority: 'low',
       },

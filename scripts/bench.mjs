@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 
 register('./tsLoader.mjs', import.meta.url);
 const { benchGame } = await import('./benchGame.mjs');
+const { benchMoney } = await import('./benchMoney.mjs');
 
 const SIZES_MB = [1, 10, 40];
 const RUNS = 3;
@@ -246,9 +247,11 @@ function benchScreens() {
 
 if (process.argv[2] === 'child') await child(process.argv.slice(3));
 else if (process.argv[2] === 'game') await benchGame();
+else if (process.argv[2] === 'money') await benchMoney();
 else if (process.argv[2] === 'screens') await benchScreens();
 else {
   await main();
   await benchGame();
+  await benchMoney();
   await benchScreens();
 }

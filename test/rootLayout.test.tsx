@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import type { AccountUser } from '@/core/auth/account';
 import { storeSession } from '@/core/auth/AuthProvider';
@@ -13,6 +13,7 @@ import Auth from '@/features/account/AuthReturnScreen';
 import Index from '@/features/account/StartScreen';
 import Login from '@/features/account/LoginScreen';
 import Welcome from '@/features/account/WelcomeScreen';
+import NotFound from '@/features/account/NotFoundScreen';
 import { plainScreen } from './routes';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
@@ -44,7 +45,7 @@ const others = [
   'list/[id]',
 ];
 
-async function start() {
+async function start(initialUrl = '/') {
   const router = renderRouter(
     {
       _layout: RootLayout,
@@ -55,8 +56,9 @@ async function start() {
       '(tabs)/_layout': TabsLayout,
       '(tabs)/index': Home,
       ...Object.fromEntries(others.map((route) => [route, plainScreen(route)])),
+      '+not-found': NotFound,
     },
-    { initialUrl: '/' },
+    { initialUrl },
   );
   await act(async () => {});
   return router;
@@ -80,6 +82,25 @@ test('nothing is drawn while the fonts load', async () => {
 test('fonts that fail to load still let the app start', async () => {
   fonts.mockReturnValue([false, new Error('The font file is missing.')]);
   await start();
+  await untilOnFakeTime(() => expect(screen.getByText('Create free account')).toBeTruthy());
+});
+
+test.each(['/todos', '/settings', '/more', '/list/x', '/profile'])(
+  'signed out, %s leads to the welcome screen, not an account screen',
+  async (url) => {
+    const router = await start(url);
+    await untilOnFakeTime(() => expect(screen.getByText('Create free account')).toBeTruthy());
+    expect(router.getPathname()).toBe('/welcome');
+    expect(screen.queryByText(/ screen$/)).toBeNull();
+  },
+);
+
+test("an unknown address shows the app's own not-found screen with a way home", async () => {
+  await start('/no/such/page');
+  await untilOnFakeTime(() => expect(screen.getByText('Page not found')).toBeTruthy());
+  await act(async () => {
+    fireEvent.press(screen.getByText('Go to the start'));
+  });
   await untilOnFakeTime(() => expect(screen.getByText('Create free account')).toBeTruthy());
 });
 

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { usePalette } from './palette';
 import { Icon, type IconName } from './icons';
@@ -12,6 +12,8 @@ interface AddFieldProps {
   /** The square button's icon and its accessible label. */
   icon: IconName;
   label: string;
+  /** A sentence under the field (a refused add), in the danger colour. */
+  error?: string | null;
 }
 
 /** A one-line text field with a square primary button beside it that submits it. */
@@ -22,36 +24,48 @@ export function AddField({
   placeholder,
   icon,
   label,
+  error,
 }: AddFieldProps) {
   const { colors } = usePalette();
   return (
-    <View style={styles.row}>
-      <TextInput
-        style={[
-          styles.input,
-          { borderColor: colors.border, backgroundColor: colors.card, color: colors.text },
-        ]}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={colors.textFaint}
-        returnKeyType="done"
-        onSubmitEditing={onSubmit}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onSubmit}
-        style={[styles.button, { backgroundColor: colors.primary }]}
-      >
-        <Icon name={icon} size={22} color={FIXED.white} />
-      </Pressable>
+    <View style={styles.wrap}>
+      <View style={styles.row}>
+        <TextInput
+          accessibilityLabel={placeholder}
+          style={[
+            styles.input,
+            { borderColor: colors.border, backgroundColor: colors.card, color: colors.text },
+            error ? { borderColor: colors.red } : null,
+          ]}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={colors.textFaint}
+          returnKeyType="done"
+          onSubmitEditing={onSubmit}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={onSubmit}
+          style={[styles.button, { backgroundColor: colors.primary }]}
+        >
+          <Icon name={icon} size={22} color={FIXED.white} />
+        </Pressable>
+      </View>
+      {error ? (
+        <Text accessibilityLiveRegion="polite" style={[styles.error, { color: colors.red }]}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: S.sm, marginBottom: S.lg },
+  wrap: { gap: S.xs, marginBottom: S.lg },
+  row: { flexDirection: 'row', gap: S.sm },
+  error: T.caption,
   input: {
     flex: 1,
     minHeight: 48,

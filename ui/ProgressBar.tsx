@@ -9,6 +9,8 @@ export interface ProgressBarProps {
   color?: string;
   height?: number;
   track?: string;
+  /** What a screen reader calls the bar, e.g. the list it measures. */
+  accessibilityLabel?: string;
 }
 
 /** The share of the track to fill, in percent; NaN (e.g. 0 of 0) fills nothing. */
@@ -16,13 +18,20 @@ export function clampPercent(value: number): number {
   return Math.min(100, Math.max(0, value)) || 0;
 }
 
-export function ProgressBar({ value, color, height = 8, track }: ProgressBarProps) {
+export function ProgressBar({
+  value,
+  color,
+  height = 8,
+  track,
+  accessibilityLabel = 'Progress',
+}: ProgressBarProps) {
   const { colors } = usePalette();
   const percent = clampPercent(value);
   return (
     <View
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
       style={{
         height,

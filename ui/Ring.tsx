@@ -12,6 +12,8 @@ export interface RingProps {
   color?: string;
   label?: string;
   center?: string;
+  /** What a screen reader calls the ring when no `label` is shown, e.g. "Tasks done". */
+  accessibilityLabel?: string;
 }
 
 export interface RingGeometry {
@@ -41,7 +43,16 @@ export function ringGeometry(
   };
 }
 
-export function Ring({ value, max = 100, size = 72, stroke = 8, color, label, center }: RingProps) {
+export function Ring({
+  value,
+  max = 100,
+  size = 72,
+  stroke = 8,
+  color,
+  label,
+  center,
+  accessibilityLabel,
+}: RingProps) {
   const { colors } = usePalette();
   const { radius, circumference, fraction, dashOffset, percentText } = ringGeometry(
     value,
@@ -56,7 +67,8 @@ export function Ring({ value, max = 100, size = 72, stroke = 8, color, label, ce
       style={styles.root}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={label ? `${label}: ${centerText}` : centerText}
+      accessibilityLabel={`${label ?? accessibilityLabel ?? 'Progress'}: ${centerText}`}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
     >
       <View style={{ width: size, height: size }}>
         <Svg width={size} height={size}>

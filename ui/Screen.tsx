@@ -58,11 +58,14 @@ export function Screen({
 }: ScreenProps) {
   const { colors } = usePalette();
   const header = pushed ? (
-    <View style={styles.pushedRow}>
+    // A centred title stays in the middle of the row: its controls lie over the right end.
+    <View style={[styles.pushedRow, centered && styles.centeredRow]}>
       <View style={styles.grow}>
         <PushedHeader title={title} centered={centered} fallback={fallback} />
       </View>
-      {actions ? <View style={styles.actions}>{actions}</View> : null}
+      {actions ? (
+        <View style={[styles.actions, centered && styles.actionsOver]}>{actions}</View>
+      ) : null}
     </View>
   ) : (
     <View style={styles.header}>
@@ -121,7 +124,9 @@ const styles = StyleSheet.create({
     paddingVertical: S.md,
   },
   pushedRow: { flexDirection: 'row', alignItems: 'center', paddingRight: S.lg },
+  centeredRow: { paddingRight: 0 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
+  actionsOver: { position: 'absolute', right: S.lg, top: 0, bottom: 0 },
   content: { paddingHorizontal: S.lg, paddingBottom: S.xl * 2 },
   footer: { paddingHorizontal: S.lg, paddingBottom: S.md },
 });

@@ -8,6 +8,10 @@ import { FIXED, R, S, T } from './theme';
 interface SheetProps {
   visible: boolean;
   title: string;
+  /** A line under the title. */
+  subtitle?: string;
+  /** A grab handle above the title. */
+  handle?: boolean;
   onClose: () => void;
   children: ReactNode;
   style?: ViewStyle;
@@ -16,14 +20,39 @@ interface SheetProps {
 }
 
 /** A panel that slides up from the bottom over a dimmed backdrop, with a title and a close mark. */
-export function Sheet({ visible, title, onClose, children, style, backdrop }: SheetProps) {
+export function Sheet({
+  visible,
+  title,
+  subtitle,
+  handle,
+  onClose,
+  children,
+  style,
+  backdrop,
+}: SheetProps) {
   const { colors } = usePalette();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={[styles.backdrop, backdrop ? { backgroundColor: backdrop } : null]}>
         <View style={[styles.sheet, { backgroundColor: colors.cardSolid }, style]}>
+          {handle ? <View style={[styles.handle, { backgroundColor: colors.borderHi }]} /> : null}
           <View style={styles.head}>
-            <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+            <View style={styles.titles}>
+              <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+                {title}
+              </Text>
+              {subtitle ? (
+                <Text numberOfLines={1} style={[styles.subtitle, { color: colors.textDim }]}>
+                  {subtitle}
+                </Text>
+              ) : null}
+            </View>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close"
@@ -49,6 +78,9 @@ const styles = StyleSheet.create({
     padding: S.xl,
     gap: S.md,
   },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: S.md },
+  titles: { flex: 1 },
   title: { ...T.heading },
+  subtitle: { ...T.caption },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: R.pill, marginTop: -S.sm },
 });

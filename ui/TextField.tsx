@@ -5,6 +5,7 @@ import {
   TextInput,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -18,11 +19,13 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   /** A sentence under the field, in the danger colour. */
   error?: string | null;
   style?: StyleProp<ViewStyle>;
+  /** The input's own look on top of the kit's (room for an icon, another text role). */
+  inputStyle?: StyleProp<TextStyle>;
 }
 
 /** A themed text input with an optional label above and an error line below. */
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
-  { label, error, style, multiline, accessibilityLabel, ...input },
+  { label, error, style, inputStyle, multiline, accessibilityLabel, ...input },
   ref,
 ) {
   const { colors } = usePalette();
@@ -43,6 +46,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
             backgroundColor: colors.card,
             color: colors.text,
           },
+          inputStyle,
         ]}
       />
       {error ? (

@@ -1,6 +1,7 @@
 import { showDialog } from './dialog';
 
 export { DialogHost, showDialog } from './dialog';
+export { showMenu } from './menu';
 export type { DialogButton, DialogRequest } from './dialogTypes';
 
 /** A plain alert with one "OK". */

@@ -24,6 +24,7 @@ export const ICONS = {
   'chevron-back': 'chevron-back',
   'chevron-forward': 'chevron-forward',
   'chevron-down': 'chevron-down',
+  'ellipsis-horizontal': 'ellipsis-horizontal',
   'chevron-up': 'chevron-up',
   'cloud-upload-outline': 'cloud-upload-outline',
   'log-out-outline': 'log-out-outline',
@@ -114,11 +115,27 @@ export const ICONS = {
   'flash-outline': 'flash-outline',
   'car-outline': 'car-outline',
   'help-circle-outline': 'help-circle-outline',
+  'arrow-up': 'arrow-up',
+  'arrow-down': 'arrow-down',
+  'swap-horizontal': 'swap-horizontal',
+  'archive-outline': 'archive-outline',
+  'alert-circle-outline': 'alert-circle-outline',
+  refresh: 'refresh',
   // releases
   'film-outline': 'film-outline',
   'color-palette-outline': 'color-palette-outline',
   'game-controller-outline': 'game-controller-outline',
   'videocam-outline': 'videocam-outline',
+  'disc-outline': 'disc-outline',
+  'musical-note': 'musical-note',
+  'musical-notes': 'musical-notes',
+  image: 'image',
+  'open-outline': 'open-outline',
+  // big moves
+  flash: 'flash',
+  pause: 'pause',
+  'triangle-outline': 'triangle-outline',
+  'calendar-outline': 'calendar-outline',
 } as const satisfies Record<string, Glyph>;
 
 export type IconName = keyof typeof ICONS;
@@ -135,6 +152,18 @@ export interface IconProps {
   style?: StyleProp<TextStyle>;
 }
 
+/**
+ * An icon glyph. It is decoration: the control around it carries the name, so screen
+ * readers skip the glyph (a private-use character) rather than read it into that name.
+ */
 export function Icon({ name, size, color, style }: IconProps) {
-  return createElement(Ionicons, { name: ICONS[name], size, color, style });
+  return createElement(Ionicons, {
+    name: ICONS[name],
+    size,
+    color,
+    style,
+    'aria-hidden': true,
+    accessibilityElementsHidden: true,
+    importantForAccessibility: 'no-hide-descendants',
+  });
 }

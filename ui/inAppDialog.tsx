@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePalette } from './palette';
 import type { DialogButton, DialogRequest } from './dialogTypes';
+import { MenuHost, showMenu } from './menu';
 import { F, FIXED, type Palette, R, S, T } from './theme';
 
 // react-native-web's Alert does nothing, so dialogs are drawn by the app:
@@ -15,7 +16,14 @@ function emit(next: DialogRequest[]) {
   listeners.forEach((l) => l());
 }
 
+// Drawn here every button shows, however many; an entry that cannot be pressed needs the
+// menu form, which shows it greyed.
 export function showDialog(request: DialogRequest): void {
+  const buttons = request.buttons ?? [];
+  if (buttons.some((b) => b.disabled)) {
+    showMenu(request);
+    return;
+  }
   emit([...queue, request]);
 }
 
@@ -25,6 +33,15 @@ function subscribe(listener: () => void) {
 }
 
 export function DialogHost() {
+  return (
+    <>
+      <AlertHost />
+      <MenuHost />
+    </>
+  );
+}
+
+function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   // Drawn inside the preferences when mounted there; plain dark otherwise.
   const { colors } = usePalette();
@@ -37,7 +54,13 @@ export function DialogHost() {
   };
   const cancel = buttons.find((b) => b.style === 'cancel');
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => dismissWith(cancel)}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => dismissWith(cancel)}
+      aria-label={current.title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{current.title}</Text>

@@ -118,6 +118,12 @@ export const FIXED = {
   dangerBorder: 'rgba(239,68,68,0.3)',
   backdrop: 'rgba(0,0,0,0.6)',
   backdropDeep: 'rgba(0,0,0,0.65)',
+  /** Over pictures: a busy overlay, a dark pill, white text a little see-through. */
+  scrim: 'rgba(0,0,0,0.55)',
+  pill: 'rgba(0,0,0,0.38)',
+  whiteSoft: 'rgba(255,255,255,0.85)',
+  /** A picture darkening towards its bottom, so white text on it stays legible. */
+  fadeDown: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.78)'],
 } as const;
 
 const HEX6 = /^#[0-9a-f]{6}$/i;

@@ -19,6 +19,7 @@ const PAGES = {
   '/pictures': 'Pictures',
   '/command-center': 'Command Center',
   '/your-data': 'Your Data',
+  '/creative': 'Creative Releases',
 };
 
 /** @param {string} title */

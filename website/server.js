@@ -11,6 +11,7 @@ const { pagesService } = require('./pages');
 const { aiService } = require('./ai');
 const { nomviraService } = require('./nomvira');
 const { notesService } = require('./notes');
+const { mediaService } = require('./media');
 const { Faults, immediateAnswer } = require('./faults');
 const { READ_CONTROLS } = require('./control');
 const { HttpError, jsonAnswer, errorAnswer, readJsonObject, send } = require('./http');
@@ -72,6 +73,7 @@ const SERVICES = [
   notesService,
   aiService,
   nomviraService,
+  mediaService,
   pagesService,
 ];
 

@@ -20,6 +20,16 @@ jest.mock('expo-linking', () => ({ createURL: (path: string) => `kestrove://${pa
 
 const site = useWebsite();
 
+// Another browser tab changing the stored sign-in, as the test plays it.
+const mockSignInListeners = new Set<() => void>();
+jest.mock('@/core/platform/signInEvents', () => ({
+  onStoredSignInChange: (listener: () => void) => {
+    mockSignInListeners.add(listener);
+    return () => mockSignInListeners.delete(listener);
+  },
+}));
+const anotherTabChangedSignIn = () => act(async () => mockSignInListeners.forEach((l) => l()));
+
 beforeEach(() => {
   clearKeyValues();
   clearSecureItems();
@@ -150,6 +160,25 @@ describe('e-mail sign-in', () => {
     );
     expect(auth()).toMatchObject({ user: null, token: null });
     expect(await storedSignIn()).toEqual({ token: null, user: null });
+  });
+});
+
+describe('another tab of the browser', () => {
+  it('signs this one out, or in as the other tab did, following what is stored', async () => {
+    const { token, user } = await site.signUp('tab@example.com');
+    await keepSignIn(token, user as AccountUser);
+    const { auth } = await startAuth();
+    expect(auth().user).toMatchObject({ email: 'tab@example.com' });
+
+    await secure.removeItem('kestrove.token');
+    await kv.removeItem('kestrove.user');
+    await anotherTabChangedSignIn();
+    expect(auth()).toMatchObject({ user: null, token: null });
+
+    const other = await site.signUp('other@example.com');
+    await keepSignIn(other.token, other.user as AccountUser);
+    await anotherTabChangedSignIn();
+    expect(auth()).toMatchObject({ token: other.token, user: { email: 'other@example.com' } });
   });
 });
 

@@ -17,6 +17,7 @@ import { debugError } from '@/core/log';
 import { browser } from '@/core/platform/browser';
 import { kv } from '@/core/platform/kv';
 import { secure } from '@/core/platform/secure';
+import { onStoredSignInChange } from '@/core/platform/signInEvents';
 
 const TOKEN_KEY = 'kestrove.token';
 const USER_KEY = 'kestrove.user';
@@ -187,6 +188,25 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       live = false;
     };
   }, [store]);
+
+  // Signed out (or in as someone else) in another tab of the browser: follow what is stored.
+  useEffect(
+    () =>
+      onStoredSignInChange(() => {
+        (async () => {
+          const storedToken = await secure.getItem(TOKEN_KEY);
+          const storedUser = await kv.getItem(USER_KEY);
+          // A token without its user is a sign-in half written: its user's event follows.
+          if (storedToken && !storedUser) return;
+          const restored = storedToken ? (JSON.parse(storedUser as string) as AccountUser) : null;
+          changes.current += 1;
+          tokenRef.current = storedToken;
+          setToken(storedToken);
+          setUser(restored);
+        })().catch((err) => debugError('auth', 'could not follow another tab', err));
+      }),
+    [],
+  );
 
   // A sign-in from a link counts only once the website names the user behind its token.
   const storeConfirmed = useCallback(

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { useWebsite } from '@/test/website';
-import { login, logout, me, register } from './account';
+import { login, logout, me, NO_ACCOUNT_ID, register } from './account';
 import { setApiBase } from '@/core/web/apiBase.node';
 
 const site = useWebsite();
@@ -55,6 +55,15 @@ describe('sign-in and sign-up', () => {
   it('falls back to "Request failed" when a refusal has no error text', async () => {
     await withFixedAnswer(500, '<html>Server error</html>', async () => {
       await expect(login('bo@example.com', 'password123')).rejects.toThrow(/^Request failed$/);
+    });
+  });
+
+  it.each([
+    ['an empty account id', { id: '', email: 'e@example.com' }],
+    ['no user at all', undefined],
+  ])('refuses a session with %s, since no database could be opened for it', async (_, user) => {
+    await withFixedAnswer(200, JSON.stringify({ token: 'tok', user }), async () => {
+      await expect(login('e@example.com', 'password123')).rejects.toThrow(NO_ACCOUNT_ID);
     });
   });
 

@@ -16,6 +16,8 @@ export interface Session {
   user: AccountUser;
 }
 
+export const NO_ACCOUNT_ID = 'The website did not name your account. Please try again.';
+
 /** POSTs JSON without a token and gives back the session the website opened. */
 export async function postJson(path: string, body: unknown): Promise<Session> {
   const answer: Record<string, unknown> = await requestJson(path, {
@@ -24,11 +26,18 @@ export async function postJson(path: string, body: unknown): Promise<Session> {
     fallback: 'Request failed',
   }).catch((err: unknown) => {
     // An accepted answer that is not JSON holds no session either.
-    if (err instanceof WebsiteError && err.status >= 200 && err.status < 300) return {};
+    if (err instanceof WebsiteError && err.status >= 200 && err.status < 300) {
+      return {} as Record<string, unknown>;
+    }
     throw err;
   });
   if (typeof answer.token !== 'string' || !answer.token)
     throw new Error('No session token returned');
+  // Without an account id there is no database to open: refuse the sign-in as GET /api/me does.
+  const user = answer.user;
+  if (!isObject(user) || typeof user.id !== 'string' || !user.id) {
+    throw new Error(NO_ACCOUNT_ID);
+  }
   return answer as unknown as Session;
 }
 

@@ -16,6 +16,17 @@ import { readState, saveState } from '@/core/db/syncState';
 
 const site = useWebsite();
 
+// The tab lock as a browser has it, driven by the tests: `takeOver` plays another tab asking.
+const mockHolds: { onTakenOver: () => void; release: jest.Mock }[] = [];
+let mockExclusive = false;
+jest.mock('@/core/platform/tabLock', () => ({
+  holdAccount: (_: string, onTakenOver: () => void) => {
+    const hold = { onTakenOver, release: jest.fn(), acquired: Promise.resolve() };
+    mockHolds.push(hold);
+    return { ...hold, exclusive: mockExclusive };
+  },
+}));
+
 const ADD = 'INSERT INTO todos (id, title) VALUES (?, ?)';
 const REFRESH_FIRST = 'Refresh the merged cloud database before editing.';
 
@@ -174,16 +185,61 @@ describe('the data context', () => {
     expect(view.data().mutate).toBe(mutate);
   });
 
-  it('schedules nothing for a refused write', async () => {
+  it('uploads nothing for a refused write; a refusal for a waiting merge downloads it at once', async () => {
     const a = await account();
     const view = await openedFor(a);
     await saveState(a.user.id, { revision: 'rev-0', dirty: false, needsPull: true });
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'Date'] });
+    const gets = (await dbLog('GET')).length;
     await act(() => expect(view.data().mutate(ADD, ['t1', 'x'])).rejects.toThrow(REFRESH_FIRST));
     act(() => jest.advanceTimersByTime(1000));
     await pause(100);
     expect(view.data().version).toBe(1);
     expect(await dbLog('PUT')).toHaveLength(0);
+    // The merge came down without a refresh: the person's next try goes through.
+    await until(async () => expect(await dbLog('GET')).toHaveLength(gets + 1));
+    await until(async () => expect((await readState(a.user.id))?.needsPull).toBeUndefined());
+    await act(() => view.data().mutate(ADD, ['t1', 'x']));
+    expect(view.data().version).toBe(2);
+  });
+
+  it('after a merged download closed the database: not ready, the sentence stays, and the next upload reopens it', async () => {
+    const a = await account();
+    const view = await openedFor(a);
+    await act(() => view.data().mutate(ADD, ['t1', 'mine']));
+    await act(() => view.data().flush());
+    await site.control('/__test/cloud-write', {
+      accountId: a.user.id,
+      sql: ADD,
+      params: ['t0', 'from the website'],
+    });
+    await act(() => view.data().mutate(ADD, ['t2', 'also mine']));
+    const setItem = kv.setItem.bind(kv);
+    const spy = jest.spyOn(kv, 'setItem').mockImplementation(async (key, value) => {
+      if (
+        key.startsWith('kestrove.db-sync:') &&
+        value === JSON.stringify({ ...JSON.parse(value), dirty: false }) &&
+        !value.includes('needsPull')
+      ) {
+        spy.mockRestore();
+        throw new Error('storage is full');
+      }
+      return setItem(key, value);
+    });
+    await act(() => expect(view.data().flush()).rejects.toThrow('storage is full'));
+    expect(isReady()).toBe(false);
+    expect(view.data()).toMatchObject({ ready: false, syncError: 'storage is full' });
+
+    // A foreground change uploads: with the merge waiting and nothing open, it downloads.
+    await act(async () => onAppState('active'));
+    await until(() => expect(view.data()).toMatchObject({ ready: true, syncError: null }));
+    await until(() =>
+      expect(view.todos().rows).toEqual([
+        { title: 'from the website' },
+        { title: 'mine' },
+        { title: 'also mine' },
+      ]),
+    );
   });
 
   it('reports a first sign-in without a connection and opens nothing', async () => {
@@ -196,6 +252,10 @@ describe('the data context', () => {
     await expect(view.data().mutate(ADD, ['t1', 'x'])).rejects.toThrow(
       'The account database is not open.',
     );
+    // An upload on a foreground change has nothing to send and no success to report.
+    await act(async () => onAppState('active'));
+    await pause(50);
+    expect(view.data()).toMatchObject({ ready: false, syncError: 'fetch failed' });
 
     // Back online, a pull-to-refresh opens it.
     await act(() => view.data().refresh());
@@ -301,6 +361,50 @@ describe('the data context', () => {
     const view = renderData();
     expect(view.data()).toMatchObject({ birthDate: DEFAULT_BIRTH_DATE, expectancy: 100 });
     expect(DEFAULT_BIRTH_DATE).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+});
+
+describe('another browser tab of the account', () => {
+  beforeEach(() => {
+    mockExclusive = true;
+    mockHolds.length = 0;
+  });
+  afterEach(() => {
+    mockExclusive = false;
+  });
+
+  it('closes the database before letting go, writes and uploads nothing, and reopens when taken back', async () => {
+    const a = await account();
+    const view = await openedFor(a);
+    await act(() => view.data().mutate(ADD, ['t1', 'before']));
+    const hold = mockHolds[mockHolds.length - 1];
+
+    act(() => hold.onTakenOver());
+    expect(view.data()).toMatchObject({ ready: false, heldElsewhere: true });
+    await until(() => expect(hold.release).toHaveBeenCalled());
+    expect(isReady()).toBe(false);
+    const puts = (await dbLog('PUT')).length;
+    await act(() => view.data().flush());
+    act(() => onAppState('background'));
+    await pause(50);
+    expect(await dbLog('PUT')).toHaveLength(puts);
+    await act(() =>
+      expect(view.data().mutate(ADD, ['t2', 'while away'])).rejects.toThrow(
+        'The account database is not open.',
+      ),
+    );
+
+    // The other tab wrote meanwhile, into the same stored file.
+    await pullAndOpen(a.token, a.user.id);
+    await run(a.user.id, ADD, ['t3', 'from the other tab']);
+    await closeDb();
+
+    act(() => view.data().openHere());
+    await until(() => expect(view.data()).toMatchObject({ ready: true, heldElsewhere: false }));
+    expect(mockHolds).toHaveLength(2);
+    await until(() =>
+      expect(view.todos().rows).toEqual([{ title: 'before' }, { title: 'from the other tab' }]),
+    );
   });
 });
 

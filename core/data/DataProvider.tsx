@@ -1,4 +1,3 @@
-import { errorSentence } from '../errors';
 // How screens reach the signed-in account's data: reads, the one write path, uploads,
 // refresh, the sync flags and the device's life settings.
 import {
@@ -17,13 +16,20 @@ import { AppState } from 'react-native';
 import { useAuth } from '@/core/auth/AuthProvider';
 import { DEFAULT_BIRTH_DATE } from '@/core/config';
 import type { DayKey } from '@/core/dates';
-import { all, closeDb, isReady, pullAndOpen, push, run } from '@/core/db/db';
+import { isSignInNeeded } from '@/core/db/cloudDb';
+import { all, closeDb, isReady, pullAndOpen, push, REFRESH_FIRST, run } from '@/core/db/db';
+import { errorSentence } from '@/core/errors';
 import { BIRTH_DATE_KEY, DEFAULT_EXPECTANCY, EXPECTANCY_KEY, readExpectancy } from './lifeSettings';
 import { debugError, debugLog } from '@/core/log';
 import { kv } from '@/core/platform/kv';
+import { holdAccount } from '@/core/platform/tabLock';
+import type { AccountHold } from '@/core/platform/tabLock/types';
 import type { Row, SqlParam } from '@/core/platform/types';
+import { showDialog } from '@/ui/dialogs';
 
 export const UPLOAD_DEBOUNCE_MS = 500;
+export const OPEN_ELSEWHERE =
+  'Kestrove is open in another tab, which now saves your changes. Use it here to continue in this tab.';
 
 export interface DataContextValue {
   /** An account database is open for use. */
@@ -46,13 +52,18 @@ export interface DataContextValue {
   refresh(): Promise<void>;
   /** Uploads now. */
   flush(): Promise<void>;
+  /** Another tab of this browser holds the account; this one shows nothing and saves nothing. */
+  heldElsewhere: boolean;
+  /** Takes the account back from the other tab. */
+  openHere(): void;
 }
 
 export const DataContext = createContext<DataContextValue | null>(null);
 
 export function DataProvider({ children }: { children: ReactNode }) {
-  const { token, user } = useAuth();
-  const accountId = user?.id ?? null;
+  const { token, user, signOut } = useAuth();
+  // An empty id names no account: nothing is opened for it.
+  const accountId = user?.id || null;
 
   const [ready, setReady] = useState(false);
   const [syncing, setSyncing] = useState(false);
@@ -60,6 +71,9 @@ export function DataProvider({ children }: { children: ReactNode }) {
   const [version, setVersion] = useState(0);
   const [birthDate, setBirthDateState] = useState<DayKey>(DEFAULT_BIRTH_DATE);
   const [expectancy, setExpectancyState] = useState(DEFAULT_EXPECTANCY);
+  const [heldElsewhere, setHeldElsewhere] = useState(false);
+  // Goes up when this tab takes the account back, which opens it afresh.
+  const [claims, setClaims] = useState(0);
 
   // Each sign-in (token and account id) is one session; work begun in an earlier session
   // changes nothing when it ends.
@@ -67,6 +81,10 @@ export function DataProvider({ children }: { children: ReactNode }) {
   // Opens and refreshes of the current session still running; `syncing` while any is.
   const running = useRef(0);
   const uploadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Set while another tab holds the account: nothing may open or upload it from here.
+  const away = useRef(false);
+  // The sign-in prompt is shown once a session.
+  const askedSignIn = useRef(-1);
 
   const cancelUpload = useCallback(() => {
     if (uploadTimer.current) clearTimeout(uploadTimer.current);
@@ -108,30 +126,72 @@ export function DataProvider({ children }: { children: ReactNode }) {
     setShownSignIn([token, accountId]);
     setReady(false);
     setSyncError(null);
+    setHeldElsewhere(false);
     // Signed out, nothing syncs any more, whatever an earlier open or refresh was doing.
     setSyncing(signedIn);
   }
+
+  const askToSignInAgain = useCallback(
+    (mine: number) => {
+      if (askedSignIn.current === mine) return;
+      askedSignIn.current = mine;
+      showDialog({
+        title: 'Sign in again',
+        message:
+          'The website no longer accepts this sign-in. Your changes stay on this device and are uploaded after you sign in.',
+        buttons: [
+          { text: 'Later', style: 'cancel' },
+          {
+            text: 'Sign in',
+            onPress: () => signOut().catch((err) => debugError('data', 'sign-out failed', err)),
+          },
+        ],
+      });
+    },
+    [signOut],
+  );
 
   // A layout effect, so the earlier session ends before any of its work can resume.
   useLayoutEffect(() => {
     const mine = ++session.current;
     running.current = 0;
+    away.current = false;
+    let hold: AccountHold | null = null;
     if (!token || !accountId) {
       closeDb().catch((err) => debugError('data', 'close failed', err));
     } else {
       running.current = 1;
+      const account = accountId;
+      // Another tab asked for the account: close it here (after the writes already queued)
+      // and only then let go, so there is never a second writer.
+      const takenOver = () => {
+        if (mine !== session.current || away.current) return;
+        away.current = true;
+        cancelUpload();
+        setReady(false);
+        setHeldElsewhere(true);
+        setSyncError(OPEN_ELSEWHERE);
+        closeDb()
+          .catch((err) => debugError('data', 'close failed', err))
+          .finally(() => hold?.release());
+      };
+      const opening = holdAccount(account, takenOver);
+      hold = opening;
       (async () => {
         try {
-          await pullAndOpen(token, accountId);
-          if (mine !== session.current) return;
+          await opening.acquired;
+          if (mine !== session.current || away.current) return;
+          await pullAndOpen(token, account);
+          if (mine !== session.current || away.current) return;
           setReady(true);
           setVersion((v) => v + 1);
-          await push(token, accountId);
+          await push(token, account);
         } catch (err) {
           debugLog('data', 'pull failed', err);
-          if (mine !== session.current) return;
+          if (mine !== session.current || away.current) return;
           setReady(isReady());
           setSyncError(errorSentence(err, 'Could not sync this device.'));
+          if (isSignInNeeded(err)) askToSignInAgain(mine);
         } finally {
           endSync(mine);
         }
@@ -140,28 +200,52 @@ export function DataProvider({ children }: { children: ReactNode }) {
     return () => {
       session.current += 1;
       cancelUpload();
+      const leaving = hold;
+      if (leaving?.exclusive) {
+        // The next window to hold the account must find it closed.
+        closeDb()
+          .catch((err) => debugError('data', 'close failed', err))
+          .finally(() => leaving.release());
+      } else leaving?.release();
     };
-  }, [token, accountId, endSync, cancelUpload]);
+  }, [token, accountId, claims, endSync, cancelUpload, askToSignInAgain]);
 
   const flush = useCallback(async () => {
-    if (!token || !accountId) return;
+    if (!token || !accountId || away.current) return;
     const mine = session.current;
     try {
       await push(token, accountId);
-      if (mine === session.current) setSyncError(null);
+      if (mine !== session.current) return;
+      // A push may reopen a database a failed download had closed; with none open,
+      // nothing succeeded and the last sentence still holds.
+      const open = isReady();
+      setReady(open);
+      if (open) setSyncError(null);
     } catch (err) {
       if (mine === session.current) {
+        setReady(isReady());
         setSyncError(errorSentence(err, 'The device copy is still waiting to sync.'));
+        if (isSignInNeeded(err)) askToSignInAgain(mine);
       }
       throw err;
     }
-  }, [token, accountId]);
+  }, [token, accountId, askToSignInAgain]);
 
   const mutate = useCallback(
     async (sql: string, params: SqlParam[] = []) => {
       if (!accountId) throw new Error('Sign in to save changes.');
       const mine = session.current;
-      await run(accountId, sql, params);
+      try {
+        await run(accountId, sql, params);
+      } catch (err) {
+        if (mine === session.current) {
+          setReady(isReady());
+          // The merge the refusal waits for comes down with the next push: start it now,
+          // so the person's next try goes through.
+          if (errorSentence(err) === REFRESH_FIRST) flush().catch(() => undefined);
+        }
+        throw err;
+      }
       if (mine !== session.current) return;
       setVersion((v) => v + 1);
       cancelUpload();
@@ -173,8 +257,20 @@ export function DataProvider({ children }: { children: ReactNode }) {
     [accountId, flush, cancelUpload],
   );
 
+  const openHere = useCallback(() => {
+    if (!away.current) return;
+    setHeldElsewhere(false);
+    setSyncError(null);
+    setSyncing(true);
+    setClaims((n) => n + 1);
+  }, []);
+
   const refresh = useCallback(async () => {
     if (!token || !accountId) return;
+    if (away.current) {
+      openHere();
+      return;
+    }
     const mine = startSync();
     try {
       await flush();
@@ -182,6 +278,7 @@ export function DataProvider({ children }: { children: ReactNode }) {
       if (mine !== session.current) return;
       await pullAndOpen(token, accountId);
       if (mine !== session.current) return;
+      setSyncError(null);
       setVersion((v) => v + 1);
     } catch (err) {
       if (mine === session.current) {
@@ -192,7 +289,7 @@ export function DataProvider({ children }: { children: ReactNode }) {
       if (mine === session.current) setReady(isReady());
       endSync(mine);
     }
-  }, [token, accountId, flush, startSync, endSync]);
+  }, [token, accountId, flush, startSync, endSync, openHere]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
@@ -231,6 +328,8 @@ export function DataProvider({ children }: { children: ReactNode }) {
       mutate,
       refresh,
       flush,
+      heldElsewhere,
+      openHere,
     }),
     [
       ready,
@@ -244,6 +343,8 @@ export function DataProvider({ children }: { children: ReactNode }) {
       mutate,
       refresh,
       flush,
+      heldElsewhere,
+      openHere,
     ],
   );
 

@@ -6,6 +6,19 @@ export const UPLOAD_TIMEOUT_MS = 15000;
 
 const NOT_ACCEPTED = 'The cloud did not accept the save.';
 const NO_RECEIPT = 'The matching cloud receipt is missing.';
+export const SIGN_IN_AGAIN =
+  'Your sign-in has expired. Sign in again to upload your changes; they stay on this device.';
+
+/** The website no longer takes this sign-in (401): only a new sign-in lets uploads through. */
+export class SignInNeeded extends Error {
+  readonly signInNeeded = true;
+  constructor() {
+    super(SIGN_IN_AGAIN);
+  }
+}
+
+export const isSignInNeeded = (err: unknown): boolean =>
+  typeof err === 'object' && err !== null && (err as SignInNeeded).signInNeeded === true;
 
 const syncHeaders = (token: string, accountId: string): Record<string, string> => ({
   Authorization: 'Bearer ' + token,
@@ -45,6 +58,7 @@ export function readUploadAnswer(
     string,
     unknown
   >;
+  if (status === 401) throw new SignInNeeded();
   if (status < 200 || status > 299) {
     throw new Error(typeof fields.error === 'string' && fields.error ? fields.error : NOT_ACCEPTED);
   }

@@ -1,5 +1,5 @@
 import { useWebsite } from '@/test/website';
-import { revisionHeader } from './cloudDb';
+import { revisionHeader, SIGN_IN_AGAIN } from './cloudDb';
 import { all, closeDb, first, isReady, pullAndOpen, push, run } from './db';
 import { accountPaths, databaseFileName } from './paths';
 import { files, resetDocumentDirectory } from '@/core/platform/files/index.node';
@@ -405,6 +405,58 @@ describe('uploading', () => {
     expect(await readState(a.id)).toEqual({ revision: await cloudRevision(a.id), dirty: false });
   });
 
+  it('reopens on the next push when the merged download failed after it was accepted', async () => {
+    const a = await syncedAccount();
+    await elsewhereAdds(a.id, 't0', 'from the website');
+    await run(a.id, ADD, ['t2', 'second']);
+    // The merged file arrives, but its record cannot be saved: the database is left closed.
+    const setItem = kv.setItem.bind(kv);
+    const spy = jest.spyOn(kv, 'setItem').mockImplementation(async (key, value) => {
+      if (JSON.parse(value).dirty === false && !value.includes('needsPull')) {
+        spy.mockRestore();
+        throw new Error('storage is full');
+      }
+      return setItem(key, value);
+    });
+    await expect(push(a.token, a.id)).rejects.toThrow('storage is full');
+    expect(isReady()).toBe(false);
+    expect(await readState(a.id)).toMatchObject({ needsPull: true, dirty: false });
+
+    await push(a.token, a.id);
+    expect(isReady()).toBe(true);
+    expect(await titles()).toEqual(['from the website', 'first', 'second']);
+    expect(await readState(a.id)).toEqual({ revision: await cloudRevision(a.id), dirty: false });
+  });
+
+  it('asks to sign in again when the website no longer takes the sign-in, keeping the change', async () => {
+    const email = 'lapsed@example.com';
+    const { token: first, user } = await site.signUp(email);
+    const a = { token: first, id: user.id };
+    await pullAndOpen(a.token, a.id);
+    await run(a.id, ADD, ['t1', 'first']);
+    await push(a.token, a.id);
+    await run(a.id, ADD, ['t2', 'second']);
+    await fetch(site.url + '/api/auth/logout', {
+      method: 'POST',
+      headers: { Authorization: 'Bearer ' + a.token },
+    });
+    await expect(push(a.token, a.id)).rejects.toThrow(SIGN_IN_AGAIN);
+    expect(await readState(a.id)).toMatchObject({ dirty: true });
+
+    // The next sign-in opens the device copy and uploads it.
+    const { token } = (await (
+      await fetch(site.url + '/api/auth/login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password: 'password123' }),
+      })
+    ).json()) as { token: string };
+    await closeDb();
+    await pullAndOpen(token, a.id);
+    await push(token, a.id);
+    expect(await cloudTitles(a.id)).toEqual(['first', 'second']);
+  });
+
   it('closeDb waits for a running upload to end', async () => {
     const a = await syncedAccount();
     await run(a.id, ADD, ['t2', 'second']);
@@ -418,6 +470,39 @@ describe('uploading', () => {
     await closing;
     expect(order).toEqual(['upload ended', 'closed']);
     expect(isReady()).toBe(false);
+  });
+});
+
+describe('mending what a stop left behind', () => {
+  it('puts ".last-good" back when the app stopped before the new file was in place', async () => {
+    const a = await syncedAccount();
+    await closeDb();
+    const paths = accountPaths(a.id);
+    await files.move(paths.db, paths.lastGood);
+    await fail('GET', 'drop');
+    await pullAndOpen(a.token, a.id);
+    expect(await titles()).toEqual(['first']);
+    expect((await files.info(paths.db)).exists).toBe(true);
+  });
+
+  it('removes upload bodies the record does not name, keeping the one it does', async () => {
+    const a = await syncedAccount();
+    await run(a.id, ADD, ['t2', 'second']);
+    await fail('PUT', 'drop');
+    await expect(push(a.token, a.id)).rejects.toThrow();
+    const { writeId } = (await readState(a.id))!;
+    await closeDb();
+    const paths = accountPaths(a.id);
+    await files.writeText(paths.write('never-recorded'), '{}');
+    await files.writeText(paths.write('confirmed-long-ago'), '{}');
+    await pullAndOpen(a.token, a.id);
+    expect(await pendingBodies(a.id)).toEqual([paths.name + '.write-' + writeId]);
+
+    await push(a.token, a.id);
+    await closeDb();
+    await files.writeText(paths.write('left-over'), '{}');
+    await pullAndOpen(a.token, a.id);
+    expect(await pendingBodies(a.id)).toEqual([]);
   });
 });
 

@@ -15,7 +15,7 @@ const DOWNLOAD_REFUSED = 'Could not load the cloud database. The local copy is u
 const PENDING_UNAVAILABLE = 'The pending native database is unavailable.';
 const NOT_OPEN = 'The account database is not open.';
 const NO_BASELINE = 'The cloud baseline is missing.';
-const REFRESH_FIRST = 'Refresh the merged cloud database before editing.';
+export const REFRESH_FIRST = 'Refresh the merged cloud database before editing.';
 const CONFLICT =
   'The cloud changed while another local edit was pending. The device copy was preserved.';
 
@@ -111,12 +111,31 @@ async function restoreLastGood(paths: AccountPaths): Promise<void> {
   await files.move(paths.lastGood, paths.db);
 }
 
+/**
+ * Mends what a stop half way through left behind: a database moved aside as ".last-good"
+ * with nothing in its place goes back, and upload bodies the record does not name (written
+ * but never recorded, or confirmed but never deleted) are removed.
+ */
+async function tidyFiles(paths: AccountPaths, state: SyncState | null): Promise<void> {
+  if (!(await files.info(paths.db)).exists && (await files.info(paths.lastGood)).exists) {
+    await files.move(paths.lastGood, paths.db);
+  }
+  const bodyPrefix = paths.name + '.write-';
+  const kept = state?.writeId ? bodyPrefix + state.writeId : null;
+  for (const name of await files.list(paths.dir)) {
+    if (name.startsWith(bodyPrefix) && name !== kept) {
+      await files.remove(paths.dir + '/' + name).catch(() => undefined);
+    }
+  }
+}
+
 export function pullAndOpen(token: string, accountId: string): Promise<void> {
   return onChain(async () => {
     await ensureDir();
     if (openAccount !== null && openAccount !== accountId) await closeLocal();
     const state = await readState(accountId);
     const paths = accountPaths(accountId);
+    await tidyFiles(paths, state);
 
     if (state && (state.dirty || state.writeId)) {
       if (!(await looksLikeSqlite(paths.db))) throw new Error(PENDING_UNAVAILABLE);
@@ -208,9 +227,15 @@ async function uploadOnce(
 export function push(token: string, accountId: string): Promise<void> {
   return onChain(async () => {
     const db = handle;
-    if (!db || openAccount !== accountId) return;
+    if (db && openAccount !== accountId) return;
     let state = await readState(accountId);
     if (!state) return;
+    if (!db) {
+      // A merged download that failed after it was accepted left the database closed: the
+      // next push downloads the merge again, and so reopens the account.
+      if (state.needsPull && !state.dirty) await pullClean(token, accountId);
+      return;
+    }
     if (state.needsPull && !state.dirty) {
       await pullClean(token, accountId);
       return;

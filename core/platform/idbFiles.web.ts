@@ -34,6 +34,10 @@ export const readBytes = async (path: string): Promise<Uint8Array | undefined> =
 export const writeBytes = (path: string, bytes: Uint8Array): Promise<void> =>
   request('readwrite', (s) => s.put(bytes, path));
 
+/** Every stored path. */
+export const listPaths = async (): Promise<string[]> =>
+  (await request<IDBValidKey[]>('readonly', (s) => s.getAllKeys())).map(String);
+
 export const deleteBytes = (path: string): Promise<void> =>
   request('readwrite', (s) => s.delete(path));
 

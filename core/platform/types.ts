@@ -38,6 +38,8 @@ export interface FileStore {
   move(from: string, to: string): Promise<void>;
   /** Deletes a file; a missing file is not an error. */
   remove(path: string): Promise<void>;
+  /** The names of the files in a folder (none when it is missing). */
+  list(dir: string): Promise<string[]>;
   /** Creates a folder with its parents. */
   makeDirectory(path: string): Promise<void>;
   /** GETs a URL into a file with the given request headers. */

@@ -14,12 +14,13 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider, completePendingSignIn } from '@/core/auth/AuthProvider';
+import { AuthProvider, completePendingSignIn, useAuth } from '@/core/auth/AuthProvider';
 import { DataProvider } from '@/core/data/DataProvider';
 import { PrefsProvider, usePrefs } from '@/core/prefs/PrefsProvider';
 import { DialogHost } from '@/ui/dialogs';
 import { ErrorBoundary } from './ErrorBoundary';
 import { UpdateGate } from '@/core/update/UpdateGate';
+import { OpenElsewhere } from './OpenElsewhere';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -36,6 +37,11 @@ const FONTS = {
 /** The themed content inside the providers: status bar, update sheet and the screens. */
 function ThemedStack() {
   const { theme, colors } = usePrefs();
+  const { user, loading } = useAuth();
+  // Account screens exist only for a signed-in person; anyone else is sent to the start,
+  // which leads to the welcome screen. While the stored sign-in is being restored they stay
+  // reachable, so a reload keeps its page.
+  const signedIn = loading || user !== null;
   return (
     <>
       <StatusBar style={theme === 'light' ? 'dark' : 'light'} />
@@ -45,20 +51,24 @@ function ThemedStack() {
         <Stack.Screen name="welcome" />
         <Stack.Screen name="login" />
         <Stack.Screen name="auth" options={{ animation: 'none' }} />
-        <Stack.Screen name="(tabs)" />
-        <Stack.Screen name="moves" />
-        <Stack.Screen name="habits" />
-        <Stack.Screen name="challenge" />
-        <Stack.Screen name="profile" />
-        <Stack.Screen name="diary" />
-        <Stack.Screen name="meals" />
-        <Stack.Screen name="rewards" />
-        <Stack.Screen name="big-moves" />
-        <Stack.Screen name="releases" />
-        <Stack.Screen name="money" />
-        <Stack.Screen name="settings" />
-        <Stack.Screen name="list/[id]" />
+        <Stack.Protected guard={signedIn}>
+          <Stack.Screen name="(tabs)" />
+          <Stack.Screen name="moves" />
+          <Stack.Screen name="habits" />
+          <Stack.Screen name="challenge" />
+          <Stack.Screen name="profile" />
+          <Stack.Screen name="diary" />
+          <Stack.Screen name="meals" />
+          <Stack.Screen name="rewards" />
+          <Stack.Screen name="big-moves" />
+          <Stack.Screen name="releases" />
+          <Stack.Screen name="money" />
+          <Stack.Screen name="settings" />
+          <Stack.Screen name="list/[id]" />
+        </Stack.Protected>
+        <Stack.Screen name="+not-found" />
       </Stack>
+      <OpenElsewhere />
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { setApiBase } from './apiBase.node';
-import { hostName, websiteAddress } from './websiteAddress';
+import { hostName, isWebsiteOrigin, websiteAddress } from './websiteAddress';
 
 test.each([
   ['https://kestrove.app', 'kestrove.app'],
@@ -21,4 +21,26 @@ test.each([
 ])('%s is found at %s', (given, address) => {
   setApiBase('https://kestrove.app/');
   expect(websiteAddress(given)).toBe(address);
+});
+
+describe('the website origin, exactly', () => {
+  beforeAll(() => setApiBase('http://127.0.0.1:8790'));
+  test.each([
+    ['http://127.0.0.1:8790/media/a.jpg', true],
+    ['HTTP://127.0.0.1:8790', true],
+    ['https://127.0.0.1:8790/a.jpg', false],
+    ['http://127.0.0.1:8791/a.jpg', false],
+    ['http://127.0.0.1.evil.example:8790/a.jpg', false],
+    ['http://127.0.0.1:8790@evil.example/a.jpg', false],
+    ['http://evil.example\\@127.0.0.1:8790/a.jpg', false],
+    ['/media/a.jpg', false],
+  ])('%s: %p', (address, same) => {
+    expect(isWebsiteOrigin(address)).toBe(same);
+  });
+
+  test('a default port is the same origin as none', () => {
+    setApiBase('https://kestrove.app');
+    expect(isWebsiteOrigin('https://KESTROVE.app:443/x')).toBe(true);
+    setApiBase('http://127.0.0.1:8790');
+  });
 });

@@ -118,7 +118,10 @@ export default function Login() {
         <BrandHeader tagline="Your whole life, on phone and web." />
 
         <Card style={styles.card}>
-          <View style={[styles.segments, { backgroundColor: colors.card }]}>
+          <View
+            accessibilityRole="tablist"
+            style={[styles.segments, { backgroundColor: colors.card }]}
+          >
             {MODES.map((item) => {
               const on = item.mode === mode;
               return (

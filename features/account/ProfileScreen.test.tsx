@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import type { AccountUser } from '@/core/auth/account';
 import { AuthProvider, storeSession } from '@/core/auth/AuthProvider';
 import { type DataContextValue, DataProvider, useData } from '@/core/data/DataProvider';
-import { dayOfLife, daysAlive } from '@/core/dates';
-import { BAD_BIRTH_DATE, BAD_EXPECTANCY } from './lifeSettingsInput';
+import { dayOfLife, daysAlive, isoForDaysAgo } from '@/core/dates';
+import { BAD_BIRTH_DATE, BAD_EXPECTANCY, FUTURE_BIRTH_DATE } from './lifeSettingsInput';
 import { BIRTH_DATE_KEY, EXPECTANCY_KEY } from '@/core/data/lifeSettings';
 import { setInstalledApp } from '@/core/platform/appVersion/index.node';
 import { kv } from '@/core/platform/kv/index.node';
@@ -121,16 +121,17 @@ describe('birth date', () => {
     await leave('Birth date', '2023-02-28');
     expect(screen.queryByRole('alert')).toBeNull();
     expect(data().birthDate).toBe('2023-02-28');
+
+    await leave('Birth date', isoForDaysAgo(-1));
+    expect(screen.getByRole('alert')).toHaveTextContent(FUTURE_BIRTH_DATE);
+    expect(data().birthDate).toBe('2023-02-28');
   });
 });
 
 describe('life expectancy', () => {
   test.each([
-    ['0', 100],
-    ['', 100],
-    ['abc', 100],
-    ['85.9', 85],
     ['150', 150],
+    ['72', 72],
   ])('%j stores %d', async (text, years) => {
     const { data } = await openProfile();
     await leave('Life expectancy (years)', text);
@@ -139,13 +140,18 @@ describe('life expectancy', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  test.each(['-5', '151'])('%j is refused and the expectancy stays', async (text) => {
-    const { data } = await openProfile();
-    await leave('Life expectancy (years)', text);
-    expect(screen.getByRole('alert')).toHaveTextContent(BAD_EXPECTANCY);
-    expect(data().expectancy).toBe(90);
-    expect(await kv.getItem(EXPECTANCY_KEY)).toBe('90');
-  });
+  // Nothing is stored that the field would not show.
+  test.each(['0', '', 'abc', '85.9', '-5', '151'])(
+    '%j is refused and the expectancy stays',
+    async (text) => {
+      const { data } = await openProfile();
+      await leave('Life expectancy (years)', text);
+      expect(screen.getByRole('alert')).toHaveTextContent(BAD_EXPECTANCY);
+      expect(field('Life expectancy (years)').props.value).toBe(text);
+      expect(data().expectancy).toBe(90);
+      expect(await kv.getItem(EXPECTANCY_KEY)).toBe('90');
+    },
+  );
 });
 
 test('a failed "Sync now" shows the sync sentence until a later one goes through', async () => {

@@ -1,6 +1,7 @@
 import {
   BAD_BIRTH_DATE,
   BAD_EXPECTANCY,
+  FUTURE_BIRTH_DATE,
   readBirthDateInput,
   readExpectancyInput,
 } from './lifeSettingsInput';
@@ -31,25 +32,38 @@ describe('birth date field', () => {
   ])('%j is refused', (text) => {
     expect(() => readBirthDateInput(text)).toThrow(new Error(BAD_BIRTH_DATE));
   });
+
+  test('a day after today is refused; today is a birth date', () => {
+    expect(() => readBirthDateInput('2027-01-02', '2027-01-01')).toThrow(
+      new Error(FUTURE_BIRTH_DATE),
+    );
+    expect(readBirthDateInput('2027-01-01', '2027-01-01')).toBe('2027-01-01');
+  });
 });
 
 describe('life expectancy field', () => {
   test.each([
     ['85', 85],
-    ['85.9', 85],
     [' 72 ', 72],
-    ['90 years', 90],
     ['1', 1],
     ['150', 150],
-    ['0', 100],
-    ['', 100],
-    ['abc', 100],
-    ['.5', 100],
+    ['085', 85],
   ])('%j stores %d', (text, years) => {
     expect(readExpectancyInput(text)).toBe(years);
   });
 
-  test.each(['-5', '151', '1000', '99999999999999999999'])('%j is refused', (text) => {
+  test.each([
+    '0',
+    '',
+    'abc',
+    '85.9',
+    '.5',
+    '90 years',
+    '-5',
+    '151',
+    '1000',
+    '99999999999999999999',
+  ])('%j is refused', (text) => {
     expect(() => readExpectancyInput(text)).toThrow(new Error(BAD_EXPECTANCY));
   });
 });

@@ -10,6 +10,7 @@ import {
   computeNetWorth,
   toNumber,
 } from '@/features/money/ledger';
+import { LEDGER_SQL } from '@/features/money/data';
 
 import { BASE_AVATAR_ID } from './rules';
 import { type RpgStats, computeStats } from './stats';
@@ -144,11 +145,7 @@ export async function loadRpg(
     ),
     query('SELECT DISTINCT date FROM habit_logs ORDER BY date DESC LIMIT 400'),
     query('SELECT id, opening_balance, archived FROM money_accounts'),
-    // Summed per kind and pair of accounts: the balance rule gives the same total either way.
-    query(
-      `SELECT type, account_id, to_account_id, SUM(amount) AS amount
-         FROM money_transactions GROUP BY type, account_id, to_account_id`,
-    ),
+    query(LEDGER_SQL.balanceSums),
     query('SELECT id, label, icon, cost, createdAt FROM rpg_rewards ORDER BY createdAt ASC'),
     query('SELECT slot, itemId FROM rpg_equipped'),
     query('SELECT className FROM rpg_profile WHERE id = 1'),

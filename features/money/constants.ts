@@ -96,3 +96,27 @@ export const CURRENCY_KEY = 'money_currency';
 export function currencySymbol(code: string): string {
   return CURRENCIES.find((c) => c.code === code)?.symbol ?? '$';
 }
+
+/** Bar colours of spending by category, by position. */
+export const CATEGORY_COLORS: readonly string[] = [
+  '#6366f1',
+  '#0ea5e9',
+  '#10b981',
+  '#f59e0b',
+  '#ef4444',
+  '#8b5cf6',
+  '#ec4899',
+  '#14b8a6',
+  '#f97316',
+  '#64748b',
+];
+
+/** Icon of each bill category; any other, or none, gets the question mark. */
+export const BILL_ICONS: Readonly<Record<string, string>> = {
+  Hosting: 'server-outline',
+  Subscription: 'musical-notes-outline',
+  Software: 'hardware-chip-outline',
+  Utility: 'flash-outline',
+  Transport: 'car-outline',
+};
+export const UNKNOWN_BILL_ICON = 'help-circle-outline';

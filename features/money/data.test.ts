@@ -6,8 +6,15 @@ import { BASE_SCHEMA } from '@/core/db/schema';
 import { openDatabase } from '@/core/platform/sqlite/index.node';
 import type { SqlDatabase, SqlParam } from '@/core/platform/types';
 
-import { MONEY_SCHEMA, loadMoney, prepareMoneyTables } from './data';
-import { activeBills, billTotals, cancelledBills, computeNetWorth } from './ledger';
+import { LEDGER_SQL, MONEY_SCHEMA, loadMoney, loadMonth, prepareMoneyTables } from './data';
+import {
+  activeBills,
+  billTotals,
+  cancelledBills,
+  computeBalances,
+  computeNetWorth,
+  sixMonthSeries,
+} from './ledger';
 import { SEED_BILLS, SEED_DOMAINS, SEED_TRANSFER_NOTES } from './seeds';
 
 let db: SqlDatabase;
@@ -103,8 +110,9 @@ describe('load', () => {
              ('t3', '2026-03-05', 'Edited', 'expense', 4, 'b', '2026-03-06T09:00:00.000Z')`);
     const lists = await loadMoney(query);
     expect(lists.accounts.map((a) => a.id)).toEqual(['a', 'b']);
-    expect(lists.transactions.map((t) => t.id)).toEqual(['t3', 't2', 't1']);
-    expect(computeNetWorth(lists.accounts, lists.transactions)).toBe(14);
+    expect((await loadMonth(query, '2026-03')).map((t) => t.id)).toEqual(['t3', 't2', 't1']);
+    expect(await loadMonth(query, '2026-02')).toEqual([]);
+    expect(computeNetWorth(lists.accounts, lists.balanceSums)).toBe(14);
     // Active bills first; within each group, those without a due day first.
     expect(lists.bills[0]).toMatchObject({ active: 1, dueDay: null });
     expect(lists.bills.slice(-2).every((b) => b.active === 0)).toBe(true);
@@ -114,5 +122,48 @@ describe('load', () => {
     const renewals = lists.domains.map((d) => d.renewalDate);
     expect([...renewals].sort()).toEqual(renewals);
     expect(lists.transferNotes.map((n) => n.id)).toEqual(['tr-bank-mpesa', 'tr-paypal-bank']);
+  });
+
+  it('sums give the balances and the six-month series that every entry gives', async () => {
+    await prepareMoneyTables(mutate);
+    await mutate(`INSERT INTO money_accounts (id, name, opening_balance, archived) VALUES
+      ('a', 'A', 10, 0), ('b', 'B', '2.5', 0), ('x', 'Archived', 100, 1)`);
+    const entries: [string, string, number | string, string | null, string | null][] = [
+      ['2026-03-31', 'income', 100, 'a', null],
+      ['2026-03-01', 'expense', 12.25, 'a', null],
+      ['2026-02-14', 'expense', 7, 'b', null],
+      ['2026-02-14', 'transfer', 30, 'a', 'b'],
+      ['2026-01-09', 'transfer', 5, 'a', 'x'],
+      ['2026-01-09', 'transfer', 8, null, 'b'],
+      ['2025-12-24', 'income', 40, null, null],
+      ['2025-10-02', 'expense', '3.5', 'x', null],
+      ['someday', 'income', 9, 'b', null],
+      ['2026-03-05', 'refund', 1000, 'a', null],
+      ['2026-03-05', 'transfer', 4, 'a', 'a'],
+    ];
+    for (const [i, [date, type, amount, from, to]] of entries.entries()) {
+      await mutate(
+        `INSERT INTO money_transactions (id, date, description, type, amount, account_id, to_account_id)
+         VALUES (?, ?, 'e', ?, ?, ?, ?)`,
+        [`t${i}`, date, type, amount, from, to],
+      );
+    }
+    const lists = await loadMoney(query);
+    const every = await query(LEDGER_SQL.month.replace(/WHERE[^]*$/, ''));
+    const accounts = await query('SELECT id, opening_balance, archived FROM money_accounts');
+    expect(computeBalances(accounts as never, lists.balanceSums)).toEqual(
+      computeBalances(accounts as never, every as never),
+    );
+    expect(computeBalances(accounts as never, lists.balanceSums)).toEqual({ a: 62.75, b: 42.5 });
+    const now = new Date(2026, 2, 20);
+    expect(sixMonthSeries(lists.monthSums, now)).toEqual(sixMonthSeries(every as never, now));
+    expect(sixMonthSeries(lists.monthSums, now).map((e) => [e.key, e.income, e.expenses])).toEqual([
+      ['2025-10', 0, 3.5],
+      ['2025-11', 0, 0],
+      ['2025-12', 40, 0],
+      ['2026-01', 0, 0],
+      ['2026-02', 0, 7],
+      ['2026-03', 100, 12.25],
+    ]);
   });
 });

@@ -104,7 +104,9 @@ export function computeBalances(
     if (!isArchived(a) && !balances.has(a.id)) balances.set(a.id, toNumber(a.opening_balance));
   }
   const add = (id: string | null, amount: number) => {
-    if (id != null && balances.has(id)) balances.set(id, balances.get(id)! + amount);
+    if (id == null) return;
+    const balance = balances.get(id);
+    if (balance !== undefined) balances.set(id, balance + amount);
   };
   for (const t of transactions) {
     const amount = toNumber(t.amount);
@@ -118,11 +120,16 @@ export function computeBalances(
   return Object.fromEntries(balances);
 }
 
+/** The sum of the balances (0 with no accounts). */
+export function netWorthOf(balances: Readonly<Record<string, number>>): number {
+  return Object.values(balances).reduce((sum, b) => sum + b, 0);
+}
+
 export function computeNetWorth(
   accounts: readonly LedgerAccount[],
   transactions: readonly LedgerEntry[],
 ): number {
-  return Object.values(computeBalances(accounts, transactions)).reduce((sum, b) => sum + b, 0);
+  return netWorthOf(computeBalances(accounts, transactions));
 }
 
 function pad2(n: number): string {
@@ -160,12 +167,22 @@ export function shiftMonth(monthKey: string, k: number): string {
   return monthKeyOf(at);
 }
 
+/** One formatter made on first use: making one per call is slow (the screen formats dozens). */
+function lazy<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= make());
+}
+
+const LONG_MONTH = lazy(
+  () => new Intl.DateTimeFormat(undefined, { month: 'long', year: 'numeric' }),
+);
+const SHORT_MONTH = lazy(() => new Intl.DateTimeFormat(undefined, { month: 'short' }));
+const AMOUNT = lazy(() => new Intl.NumberFormat(undefined, { maximumFractionDigits: 2 }));
+
 /** "March 2026" (long) or "Mar" (short), in the device's language. */
 export function monthLabel(monthKey: string, form: 'long' | 'short'): string {
   const at = firstOfMonth(monthKey);
-  return form === 'long'
-    ? at.toLocaleDateString(undefined, { month: 'long', year: 'numeric' })
-    : at.toLocaleDateString(undefined, { month: 'short' });
+  return (form === 'long' ? LONG_MONTH : SHORT_MONTH)().format(at);
 }
 
 export function monthTransactions<T extends Pick<MoneyTransaction, 'date'>>(
@@ -371,7 +388,7 @@ export function domainsByRenewal<D extends Pick<MoneyDomain, 'renewalDate'>>(
 /** The display symbol and the absolute value, grouped, at most two fraction digits. */
 export function formatAmount(n: number, symbol: string = currencySymbol('USD')): string {
   const value = Number.isFinite(n) ? Math.abs(n) : 0;
-  return symbol + value.toLocaleString(undefined, { maximumFractionDigits: 2 });
+  return symbol + AMOUNT().format(value);
 }
 
 /** Id of a new transaction or account: the milliseconds, a dash and six base-36 characters. */

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useData } from '@/core/data/DataProvider';
-import { dayOfLife } from '@/core/dates';
-import { useTodayKey } from '@/core/dayClock';
+import { useDayOfLife, useTodayKey } from '@/core/dayClock';
 import { debugError } from '@/core/log';
 import { alertMessage } from '@/ui/dialogs';
 import { Card, ProgressBar } from '@/ui/kit';
@@ -28,7 +27,7 @@ export default function Moves() {
   const { colors } = usePalette();
   const { birthDate, mutate } = useData();
   const today = useTodayKey();
-  const day = dayOfLife(birthDate);
+  const day = useDayOfLife(birthDate);
   const { moves } = useDayMoves(day);
   const suggestions = useMoveSuggestions(today);
   const { slots, current, overlay } = useSlots(moves, day);

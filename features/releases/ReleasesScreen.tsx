@@ -1,5 +1,336 @@
-import { TitleScreen } from '@/ui/TitleScreen';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/core/auth/AuthProvider';
+import { useData } from '@/core/data/DataProvider';
+import { todayISO } from '@/core/dates';
+import { debugError } from '@/core/log';
+import { usePrefs } from '@/core/prefs/PrefsProvider';
+import { confirmAction } from '@/ui/dialogs';
+import { Icon } from '@/ui/icons';
+import { Button, Card, Chip, Empty, Screen, SectionTitle, TextField } from '@/ui/kit';
+import { F, FIXED, type Palette, R, S, T } from '@/ui/theme';
+import { ReleaseCard } from './components/ReleaseCard';
+import { ReleaseSheet } from './components/ReleaseSheet';
+import { removeRelease, useReleases, writeRelease } from './data';
+import {
+  blankRelease,
+  countsOf,
+  filterReleases,
+  groupByProject,
+  releaseCountTitle,
+  type ReleaseRecord,
+} from './model';
+import { RELEASE_STATUSES, releaseStatusColor, statusLabel } from './options';
+
+type Layout = 'grid' | 'project';
+type Pair = ReleaseRecord[];
+
+const pairsOf = (releases: ReleaseRecord[]): Pair[] => {
+  const pairs: Pair[] = [];
+  for (let i = 0; i < releases.length; i += 2) pairs.push(releases.slice(i, i + 2));
+  return pairs;
+};
 
 export default function ReleasesScreen() {
-  return <TitleScreen title="Releases" pushed />;
+  const { colors } = usePrefs();
+  const { token } = useAuth();
+  const { syncing, mutate, refresh, flush } = useData();
+  const insets = useSafeAreaInsets();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const { releases, recreate } = useReleases();
+
+  const [search, setSearch] = useState('');
+  const [project, setProject] = useState('all');
+  const [status, setStatus] = useState('all');
+  const [layout, setLayout] = useState<Layout>('grid');
+  const [open, setOpen] = useState<{ release: ReleaseRecord; opened: ReleaseRecord | null } | null>(
+    null,
+  );
+
+  const projects = useMemo(() => groupByProject(releases), [releases]);
+  const shown = useMemo(
+    () => filterReleases(releases, { project, status, search }),
+    [releases, project, status, search],
+  );
+  const counts = useMemo(() => countsOf(releases), [releases]);
+  const sections = useMemo(() => {
+    if (shown.length === 0) return [];
+    if (layout === 'grid') {
+      return [{ key: 'all', title: releaseCountTitle(shown.length), data: pairsOf(shown) }];
+    }
+    return groupByProject(shown).map((g) => ({
+      key: g.projectType,
+      title: `${g.name} · ${g.count}`,
+      data: pairsOf(g.releases),
+    }));
+  }, [shown, layout]);
+
+  const openNew = () => setOpen({ release: blankRelease(project), opened: null });
+  const openRelease = useCallback(
+    (release: ReleaseRecord) => setOpen({ release, opened: release }),
+    [],
+  );
+  const close = () => setOpen(null);
+
+  // The upload after a write is attempted and its failure left to the data context's
+  // syncError; a refused write keeps the sheet open.
+  const uploaded = () => flush().catch(() => undefined);
+  const saveRelease = async (copy: ReleaseRecord) => {
+    await writeRelease(mutate, copy, open?.opened ?? null);
+    await uploaded();
+    setOpen((o) => (o?.release.id === copy.id ? null : o));
+  };
+  const deleteRelease = async (copy: ReleaseRecord) => {
+    if (!(await confirmAction('Delete release?', copy.name || 'Untitled', 'Delete'))) return;
+    try {
+      await removeRelease(mutate, copy.id);
+    } catch (e) {
+      debugError('releases', 'delete failed', e);
+      return;
+    }
+    await uploaded();
+    setOpen((o) => (o?.release.id === copy.id ? null : o));
+  };
+
+  const onRefresh = async () => {
+    await refresh();
+    recreate();
+  };
+
+  const today = todayISO();
+  const header = (
+    <View>
+      <Text style={styles.intro}>
+        Every release you want to make, by project. Tap one to edit its artwork and metadata — it
+        syncs with the website.
+      </Text>
+      <View style={styles.tiles}>
+        <Tile label="Releases" value={counts.releases} color={colors.text} colors={colors} />
+        <Tile label="Out now" value={counts.outNow} color={colors.green} colors={colors} />
+        <Tile label="Pipeline" value={counts.pipeline} color={colors.amber} colors={colors} />
+        <Tile label="Masters" value={counts.masters} color={colors.sky} colors={colors} />
+      </View>
+      <View style={styles.search}>
+        <View style={styles.searchIcon} pointerEvents="none">
+          <Icon name="search" size={18} color={colors.textFaint} />
+        </View>
+        <TextField
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search releases, tags, genres…"
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={styles.grow}
+          inputStyle={styles.searchInput}
+        />
+        {search ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            hitSlop={8}
+            onPress={() => setSearch('')}
+            style={styles.clear}
+          >
+            <Icon name="close-circle" size={20} color={colors.textFaint} />
+          </Pressable>
+        ) : null}
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+      >
+        <Chip
+          label={`All (${releases.length})`}
+          active={project === 'all'}
+          onPress={() => setProject('all')}
+        />
+        {projects.map((g) => (
+          <Chip
+            key={g.projectType}
+            label={`${g.name} (${g.count})`}
+            active={project === g.projectType}
+            onPress={() => setProject(g.projectType)}
+          />
+        ))}
+      </ScrollView>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+      >
+        <Chip label="Any status" active={status === 'all'} onPress={() => setStatus('all')} />
+        {RELEASE_STATUSES.map((s) => (
+          <Chip
+            key={s}
+            label={statusLabel(s)}
+            color={releaseStatusColor(s, colors)}
+            active={status === s}
+            onPress={() => setStatus(s)}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.chips}>
+        <Chip label="Grid" active={layout === 'grid'} onPress={() => setLayout('grid')} />
+        <Chip
+          label="By project"
+          active={layout === 'project'}
+          onPress={() => setLayout('project')}
+        />
+      </View>
+    </View>
+  );
+
+  const empty = (
+    <Card style={styles.emptyCard}>
+      <Empty
+        icon={<Icon name="disc-outline" size={36} color={colors.primary} />}
+        title={releases.length === 0 ? 'No releases yet' : 'Nothing matches these filters'}
+        sub={
+          releases.length === 0
+            ? 'Create your first release — add the cover art here, the master on the web.'
+            : 'Try clearing the search or picking another project.'
+        }
+      />
+      <Button title="New release" icon="add" onPress={openNew} />
+    </Card>
+  );
+
+  return (
+    <Screen
+      title="Releases"
+      pushed
+      scroll={false}
+      actions={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="New"
+          onPress={openNew}
+          style={styles.newPill}
+        >
+          <Icon name="add" size={16} color={FIXED.white} />
+          <Text style={styles.newText}>New</Text>
+        </Pressable>
+      }
+    >
+      <SectionList
+        sections={sections}
+        keyExtractor={(pair) => pair.map((r) => r.id).join('|')}
+        renderSectionHeader={({ section }) => (
+          <View style={styles.sectionHead}>
+            <SectionTitle title={section.title} />
+          </View>
+        )}
+        renderItem={({ item }) => (
+          <View style={styles.pair}>
+            {item.map((r) => (
+              <ReleaseCard
+                key={r.id}
+                release={r}
+                token={token}
+                onPress={openRelease}
+                palette={colors}
+                today={today}
+              />
+            ))}
+            {item.length === 1 ? <View style={styles.grow} /> : null}
+          </View>
+        )}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        stickySectionHeadersEnabled={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        initialNumToRender={6}
+        windowSize={7}
+        removeClippedSubviews
+        refreshControl={
+          <RefreshControl
+            refreshing={syncing}
+            onRefresh={onRefresh}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
+      />
+      <ReleaseSheet
+        release={open?.release ?? null}
+        isNew={!!open && !open.opened}
+        token={token}
+        onClose={close}
+        onSave={saveRelease}
+        onDelete={deleteRelease}
+        palette={colors}
+        insets={insets}
+      />
+    </Screen>
+  );
+}
+
+function Tile({
+  label,
+  value,
+  color,
+  colors,
+}: {
+  label: string;
+  value: number;
+  color: string;
+  colors: Palette;
+}) {
+  return (
+    <View
+      accessible
+      accessibilityLabel={`${label}: ${value}`}
+      style={[tileStyles.tile, { backgroundColor: colors.card, borderColor: colors.border }]}
+    >
+      <Text numberOfLines={1} style={[tileStyles.label, { color: colors.textDim }]}>
+        {label}
+      </Text>
+      <Text style={[tileStyles.value, { color }]}>{value}</Text>
+    </View>
+  );
+}
+
+const tileStyles = StyleSheet.create({
+  tile: { flex: 1, borderWidth: 1, borderRadius: R.md, padding: S.sm, gap: 2 },
+  label: { ...T.small },
+  value: { ...T.heading, fontFamily: F.extra },
+});
+
+function makeStyles(c: Palette) {
+  return StyleSheet.create({
+    content: { paddingHorizontal: S.lg, paddingBottom: S.xl * 2 },
+    intro: { ...T.callout, color: c.textDim, marginBottom: S.md },
+    tiles: { flexDirection: 'row', gap: S.xs, marginBottom: S.md },
+    search: { flexDirection: 'row', alignItems: 'center', marginBottom: S.sm },
+    searchIcon: { position: 'absolute', left: S.md, zIndex: 1 },
+    grow: { flex: 1 },
+    searchInput: { paddingLeft: S.md + 26, paddingRight: S.md + 26 },
+    clear: { position: 'absolute', right: S.md },
+    chips: { flexDirection: 'row', gap: S.xs, marginBottom: S.sm },
+    emptyCard: { gap: S.md, marginTop: S.sm },
+    sectionHead: { marginTop: S.md },
+    pair: { flexDirection: 'row', gap: S.sm, marginBottom: S.sm },
+    newPill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      backgroundColor: c.primary,
+      borderRadius: R.pill,
+      paddingHorizontal: S.md,
+      paddingVertical: S.xs,
+    },
+    newText: { ...T.label, color: FIXED.white },
+  });
 }

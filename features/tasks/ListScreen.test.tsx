@@ -51,12 +51,20 @@ const shown = (...titles: string[]) =>
   screen.getAllByText(new RegExp(`^(${titles.join('|')})$`)).map((t) => t.props.children);
 
 const dialog = () => within(screen.UNSAFE_getByProps({ accessibilityRole: 'alert' }));
+const menu = () => within(screen.UNSAFE_getByProps({ accessibilityRole: 'menu' }));
 const hold = (title: string) => fireEvent(screen.getByText(title), 'longPress');
 const choose = async (entry: string) => {
   await act(async () => {
     fireEvent.press(dialog().getByText(entry));
   });
 };
+const pick = async (entry: string) => {
+  await act(async () => {
+    fireEvent.press(menu().getByRole('menuitem', { name: entry }));
+  });
+};
+const entryDisabled = (entry: string) =>
+  menu().getByRole('menuitem', { name: entry }).props.accessibilityState?.disabled === true;
 
 describe('the list', () => {
   test('shows its name, the open tasks in order and the completed ones behind a toggle', async () => {
@@ -115,7 +123,7 @@ describe('the list', () => {
     );
   });
 
-  test('a refused add gives the text back to the field', async () => {
+  test('a refused add gives the text back to the field with its sentence', async () => {
     await open('L');
     await act(() => closeDb());
     const field = screen.getByPlaceholderText('Add a task…');
@@ -126,6 +134,7 @@ describe('the list', () => {
     await until(() =>
       expect(screen.getByPlaceholderText('Add a task…').props.value).toBe('Return books'),
     );
+    expect(screen.getByText('The account database is not open.')).toBeTruthy();
   });
 
   test('the circle and the star flip what is stored; the website star alone shows empty', async () => {
@@ -152,55 +161,87 @@ describe('the action menu', () => {
     await open('L', quickAdded);
     await until(() => screen.getByText('first'));
     hold('first');
-    const menu = dialog();
-    expect(menu.getByText('first')).toBeTruthy();
-    expect(menu.getByText('Choose an action')).toBeTruthy();
-    expect(menu.getAllByRole('button').map((b) => within(b).getByText(/./).props.children)).toEqual(
-      [
-        'Edit',
-        'Mark complete',
-        'Star',
-        'Move up',
-        'Move down',
-        'Set priority High',
-        'Delete',
-        'Cancel',
-      ],
-    );
-    await choose('Move down');
+    expect(screen.getByRole('header', { name: 'first' })).toBeTruthy();
+    expect(screen.getByText('Choose an action')).toBeTruthy();
+    expect(
+      menu()
+        .getAllByRole('menuitem')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual([
+      'Edit',
+      'Mark complete',
+      'Star',
+      'Move up',
+      'Move down',
+      'Set priority High',
+      'Delete',
+      'Cancel',
+    ]);
+    await pick('Move down');
     await until(() =>
       expect(shown('first', 'second', 'third')).toEqual(['second', 'first', 'third']),
     );
 
-    hold('third');
-    await choose('Move up');
+    // The "⋯" of a row opens the same menu.
+    const thirdRow = screen.getByTestId('task-third');
+    fireEvent.press(within(thirdRow).getByLabelText('More actions'));
+    await pick('Move up');
     await until(() =>
       expect(shown('first', 'second', 'third')).toEqual(['second', 'third', 'first']),
     );
   });
 
-  test('the first task up, the last down and a completed task write nothing', async () => {
-    const { data } = await open('L', [...quickAdded, task('done', { completed: 1 })]);
+  test('a move that cannot change the shown order is offered disabled and writes nothing', async () => {
+    const { data } = await open('L', [
+      task('pinned', { important: 1, sort_order: 5 }),
+      ...quickAdded,
+      task('done', { completed: 1 }),
+    ]);
     await until(() => screen.getByText('first'));
     fireEvent.press(screen.getByText('1 completed'));
     const before = data().version;
     for (const [title, entry] of [
-      ['first', 'Move up'],
+      ['pinned', 'Move up'],
+      ['pinned', 'Move down'], // starred tasks sort first: no order moves it below
+      ['first', 'Move up'], // the first unstarred task, under a starred one
       ['third', 'Move down'],
       ['done', 'Move up'],
       ['done', 'Move down'],
     ]) {
       hold(title);
-      await choose(entry);
+      expect([title, entry, entryDisabled(entry)]).toEqual([title, entry, true]);
+      await pick(entry);
+      await pick('Cancel');
     }
+    hold('first');
+    expect(entryDisabled('Move down')).toBe(false);
+    await pick('Cancel');
     expect(data().version).toBe(before);
+  });
+
+  test('a stale menu does what its label says; a refused write says why', async () => {
+    const { rows, write } = await open('L', [task('milk')]);
+    await until(() => screen.getByText('milk'));
+    hold('milk');
+    // Completed elsewhere while the menu was open: "Mark complete" still completes.
+    await write("UPDATE todos SET completed = 1 WHERE id = 'milk'");
+    await pick('Mark complete');
+    await until(async () =>
+      expect(await rows('SELECT completed FROM todos')).toEqual([{ completed: 1 }]),
+    );
+
+    await act(() => closeDb());
+    fireEvent.press(screen.getByText('1 completed'));
+    fireEvent.press(screen.getByLabelText('Mark open'));
+    await until(() => dialog().getByText('The account database is not open.'));
+    await choose('OK');
   });
 
   test('sets a high priority and deletes after asking, leaving subtasks', async () => {
     const { rows } = await open('L', [task('parent'), task('kid', { parent_id: 'parent' })]);
     await until(() => screen.getByText('parent'));
     hold('parent');
-    await choose('Set priority High');
+    await pick('Set priority High');
     await until(async () =>
       expect(await rows("SELECT priority FROM todos WHERE id = 'parent'")).toEqual([
         { priority: 'high' },
@@ -208,13 +249,13 @@ describe('the action menu', () => {
     );
 
     hold('parent');
-    await choose('Delete');
+    await pick('Delete');
     expect(dialog().getByText('Delete task?')).toBeTruthy();
     await choose('Cancel');
     expect(screen.getByText('parent')).toBeTruthy();
 
     hold('parent');
-    await choose('Delete');
+    await pick('Delete');
     await choose('Delete');
     await until(() => screen.getByText('No tasks in this list yet.'));
     expect(await rows('SELECT id FROM todos')).toEqual([{ id: 'kid' }]);
@@ -267,22 +308,30 @@ describe('the edit sheet', () => {
     ]);
   });
 
-  test('an empty title or a refused save keeps the sheet open with the form as typed', async () => {
-    await open('L', [webTask]);
+  test('an empty title, an unreal due date or a refused save says why and keeps the form as typed', async () => {
+    const { rows } = await open('L', [webTask]);
     fireEvent.press(await until(() => screen.getByText('From the web')));
+    const save = () =>
+      act(async () => {
+        fireEvent.press(screen.getByText('Save changes'));
+      });
     fireEvent.changeText(titleField(), '   ');
-    await act(async () => {
-      fireEvent.press(screen.getByText('Save changes'));
-    });
+    fireEvent.changeText(screen.getByPlaceholderText('Due date — YYYY-MM-DD'), '2027-13-45');
+    await save();
     expect(screen.getByText('Edit task')).toBeTruthy();
+    expect(screen.getByText('Give the task a title.')).toBeTruthy();
+    expect(screen.getByText(/^Enter the due date as YYYY-MM-DD/)).toBeTruthy();
+    expect(await rows('SELECT title, dueDate FROM todos')).toEqual([
+      { title: '', dueDate: '2030-02-03T10:00:00.000Z' },
+    ]);
 
     await act(() => closeDb());
     fireEvent.changeText(titleField(), 'Kept');
-    await act(async () => {
-      fireEvent.press(screen.getByText('Save changes'));
-    });
+    fireEvent.changeText(screen.getByPlaceholderText('Due date — YYYY-MM-DD'), '2027-12-31');
+    await save();
     expect(screen.getByText('Edit task')).toBeTruthy();
     expect(titleField().props.value).toBe('Kept');
+    expect(screen.getByText('The account database is not open.')).toBeTruthy();
     expect(screen.getByText('Save changes')).toBeTruthy();
   });
 

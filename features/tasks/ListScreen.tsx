@@ -3,6 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useData } from '@/core/data/DataProvider';
+import { errorSentence } from '@/core/errors';
 import { debugError } from '@/core/log';
 import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { AddField } from '@/ui/AddField';
@@ -11,6 +12,7 @@ import {
   canMove,
   deleteTask,
   formOf,
+  formProblems,
   moveTask,
   type Mutate,
   saveTask,
@@ -23,11 +25,11 @@ import {
 } from './model';
 import { useListName, useListTasks } from './data';
 import { useTypedText } from './typedText';
-import { confirmAction, showDialog } from '@/ui/dialogs';
+import { alertMessage, confirmAction, showMenu } from '@/ui/dialogs';
 import { Icon } from '@/ui/icons';
 import { Button, Chip, Screen, TextField } from '@/ui/kit';
 import { Sheet } from '@/ui/Sheet';
-import { F, type Palette, R, S, T } from '@/ui/theme';
+import { type Palette, R, S, T } from '@/ui/theme';
 
 const PRIORITIES = ['low', 'medium', 'high'] as const;
 
@@ -50,6 +52,9 @@ export default function ListDetail() {
   const [editing, setEditing] = useState<TaskRow | null>(null);
   const [form, setForm] = useState<TaskForm | null>(null);
   const [saving, setSaving] = useState(false);
+  // Why the last save or delete from the sheet did not go through, shown under its buttons.
+  const [sheetError, setSheetError] = useState<string | null>(null);
+  const [checked, setChecked] = useState(false);
   // The task the sheet shows, for steps that finish after a dialog or an upload.
   const shownId = useRef<string | null>(null);
 
@@ -59,12 +64,13 @@ export default function ListDetail() {
   const open = tasks.filter((t) => t.completed === 0);
   const done = tasks.filter((t) => t.completed === 1);
 
-  /** Runs one change and uploads it; a refused write is not uploaded. */
+  /** Runs one change and uploads it; a refused write says why and is not uploaded. */
   const change = async (what: string, write: (m: Mutate) => Promise<unknown>) => {
     try {
       await write(mutate);
     } catch (e) {
       debugError('list', `${what} failed`, e);
+      alertMessage('Not saved', errorSentence(e));
       return;
     }
     flush().catch(() => {}); // the data context keeps the sentence in syncError
@@ -89,10 +95,16 @@ export default function ListDetail() {
     change('move', (m) => moveTask(m, id, task.id, direction));
   };
 
+  const toggle = (task: TaskRow) =>
+    change('toggle', (m) => toggleTask(m, task.id, task.completed === 1));
+  const star = (task: TaskRow) => change('star', (m) => starTask(m, task.id, task.important === 1));
+
   const startEdit = (task: TaskRow) => {
     shownId.current = task.id;
     setEditing(task);
     setForm(formOf(task));
+    setSheetError(null);
+    setChecked(false);
   };
   const closeEdit = () => {
     shownId.current = null;
@@ -103,18 +115,25 @@ export default function ListDetail() {
   // Both the menu and the sheet delete this way; the sheet closes only once uploaded.
   const remove = async (task: TaskRow) => {
     if (!(await confirmDelete(task))) return;
+    const inSheet = shownId.current === task.id;
     try {
       await deleteTask(mutate, task.id);
       await flush();
     } catch (e) {
       debugError('list', 'delete failed', e);
+      if (inSheet && shownId.current === task.id) setSheetError(errorSentence(e));
+      else alertMessage('Not deleted', errorSentence(e));
       return;
     }
     if (shownId.current === task.id) closeEdit();
   };
 
+  const problems = form && checked ? formProblems(form) : {};
   const saveEdit = async () => {
     if (!editing || !form) return;
+    setChecked(true);
+    setSheetError(null);
+    if (Object.keys(formProblems(form)).length > 0) return;
     setSaving(true);
     try {
       if (await saveTask(mutate, editing.id, form)) {
@@ -122,28 +141,25 @@ export default function ListDetail() {
         if (shownId.current === editing.id) closeEdit();
       }
     } catch (e) {
+      // Saved on the device but not uploaded, or not saved at all: either way, say so.
       debugError('list', 'save failed', e);
+      if (shownId.current === editing.id) setSheetError(errorSentence(e));
     } finally {
       setSaving(false);
     }
   };
 
+  // Built from the row as shown, so each entry does what its label says.
   const openMenu = (task: TaskRow) =>
-    showDialog({
+    showMenu({
       title: taskLabel(task) || 'Task',
       message: 'Choose an action',
       buttons: [
         { text: 'Edit', onPress: () => startEdit(task) },
-        {
-          text: task.completed === 1 ? 'Mark open' : 'Mark complete',
-          onPress: () => change('toggle', (m) => toggleTask(m, task.id)),
-        },
-        {
-          text: task.important === 1 ? 'Unstar' : 'Star',
-          onPress: () => change('star', (m) => starTask(m, task.id)),
-        },
-        { text: 'Move up', onPress: () => move(task, -1) },
-        { text: 'Move down', onPress: () => move(task, 1) },
+        { text: task.completed === 1 ? 'Mark open' : 'Mark complete', onPress: () => toggle(task) },
+        { text: task.important === 1 ? 'Unstar' : 'Star', onPress: () => star(task) },
+        { text: 'Move up', disabled: !canMove(open, task.id, -1), onPress: () => move(task, -1) },
+        { text: 'Move down', disabled: !canMove(open, task.id, 1), onPress: () => move(task, 1) },
         {
           text: 'Set priority High',
           onPress: () => change('priority', (m) => setPriorityHigh(m, task.id)),
@@ -159,9 +175,9 @@ export default function ListDetail() {
       task={task}
       colors={colors}
       onPress={() => startEdit(task)}
-      onLongPress={() => openMenu(task)}
-      onToggle={() => change('toggle', (m) => toggleTask(m, task.id))}
-      onStar={() => change('star', (m) => starTask(m, task.id))}
+      onMenu={() => openMenu(task)}
+      onToggle={() => toggle(task)}
+      onStar={() => star(task)}
     />
   );
 
@@ -178,6 +194,7 @@ export default function ListDetail() {
         placeholder="Add a task…"
         icon="add"
         label="Add task"
+        error={field.error}
       />
 
       {open.map(item)}
@@ -205,32 +222,37 @@ export default function ListDetail() {
       <Sheet visible={!!editing} title="Edit task" onClose={closeEdit}>
         {editing && form ? (
           <ScrollView contentContainerStyle={styles.sheetBody} keyboardShouldPersistTaps="handled">
-            <View style={styles.group}>
-              <TextField
-                value={form.title}
-                onChangeText={(title) => setField({ title })}
-                placeholder="Task title"
-                autoFocus
-              />
-              <TextField
-                value={form.notes}
-                onChangeText={(notes) => setField({ notes })}
-                placeholder="Notes"
-                multiline
-              />
-              <TextField
-                value={form.description}
-                onChangeText={(description) => setField({ description })}
-                placeholder="Description"
-                multiline
-              />
-              <TextField
-                value={form.dueDate}
-                onChangeText={(dueDate) => setField({ dueDate })}
-                placeholder="Due date — YYYY-MM-DD"
-                autoCapitalize="none"
-              />
-            </View>
+            <TextField
+              value={form.title}
+              onChangeText={(title) => setField({ title })}
+              placeholder="Task title"
+              accessibilityLabel="Task title"
+              error={problems.title}
+              autoFocus
+            />
+            <TextField
+              value={form.notes}
+              onChangeText={(notes) => setField({ notes })}
+              placeholder="Notes"
+              accessibilityLabel="Notes"
+              multiline
+            />
+            <TextField
+              value={form.description}
+              onChangeText={(description) => setField({ description })}
+              placeholder="Description"
+              accessibilityLabel="Description"
+              multiline
+            />
+            <TextField
+              value={form.dueDate}
+              onChangeText={(dueDate) => setField({ dueDate })}
+              placeholder="Due date — YYYY-MM-DD"
+              accessibilityLabel="Due date"
+              error={problems.dueDate}
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
             <Text style={styles.label}>Priority</Text>
             <View style={styles.chips}>
               {PRIORITIES.map((p) => (
@@ -255,6 +277,11 @@ export default function ListDetail() {
               onPress={saveEdit}
             />
             <Button title="Delete task" variant="danger" onPress={() => remove(editing)} />
+            {sheetError ? (
+              <Text accessibilityRole="alert" style={styles.sheetError}>
+                {sheetError}
+              </Text>
+            ) : null}
           </ScrollView>
         ) : null}
       </Sheet>
@@ -270,12 +297,12 @@ interface ItemProps {
   task: TaskRow;
   colors: Palette;
   onPress(): void;
-  onLongPress(): void;
+  onMenu(): void;
   onToggle(): void;
   onStar(): void;
 }
 
-function Item({ task, colors, onPress, onLongPress, onToggle, onStar }: ItemProps) {
+function Item({ task, colors, onPress, onMenu, onToggle, onStar }: ItemProps) {
   const completed = task.completed === 1;
   const due = (task.dueDate ?? '').slice(0, 10);
   const meta = [due, task.notes ?? ''].filter(Boolean).join(' · ');
@@ -285,11 +312,11 @@ function Item({ task, colors, onPress, onLongPress, onToggle, onStar }: ItemProp
         name: 'ellipse-outline' as const,
         color: task.priority === 'high' ? colors.red : colors.textFaint,
       };
+  // The row holds four controls side by side (none inside another): the circle, the title
+  // (tap to edit, hold for the menu), the star and the "⋯".
   return (
-    <Pressable
-      onPress={onPress}
-      onLongPress={onLongPress}
-      delayLongPress={280}
+    <View
+      testID={`task-${task.id}`}
       style={[layout.item, { backgroundColor: colors.card, borderColor: colors.border }]}
     >
       <Pressable
@@ -300,7 +327,14 @@ function Item({ task, colors, onPress, onLongPress, onToggle, onStar }: ItemProp
       >
         <Icon name={circle.name} size={24} color={circle.color} />
       </Pressable>
-      <View style={layout.itemBody}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityHint="Tap to edit, hold for more actions"
+        onPress={onPress}
+        onLongPress={onMenu}
+        delayLongPress={280}
+        style={layout.itemBody}
+      >
         <Text
           numberOfLines={3}
           style={[
@@ -316,7 +350,7 @@ function Item({ task, colors, onPress, onLongPress, onToggle, onStar }: ItemProp
             {meta}
           </Text>
         ) : null}
-      </View>
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={task.important === 1 ? 'Unstar' : 'Star'}
@@ -329,8 +363,16 @@ function Item({ task, colors, onPress, onLongPress, onToggle, onStar }: ItemProp
           color={task.important === 1 ? colors.amber : colors.textFaint}
         />
       </Pressable>
-      <Text style={[layout.more, { color: colors.textFaint }]}>⋯</Text>
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="More actions"
+        hitSlop={8}
+        onPress={onMenu}
+        style={layout.more}
+      >
+        <Icon name="ellipsis-horizontal" size={20} color={colors.textDim} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -342,42 +384,28 @@ const layout = StyleSheet.create({
     padding: S.md,
     borderWidth: 1,
     borderRadius: R.md,
-    marginBottom: S.sm,
   },
-  itemBody: { flex: 1 },
-  itemTitle: { ...T.body, fontFamily: F.medium },
+  itemBody: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  itemTitle: { ...T.body, fontFamily: T.label.fontFamily },
   struck: { textDecorationLine: 'line-through' },
-  itemMeta: { ...T.caption, fontFamily: F.regular, marginTop: 2 },
-  more: { ...T.subheading },
-  field: { ...T.body, paddingHorizontal: S.md, paddingVertical: S.md },
-  multiline: { minHeight: 72, textAlignVertical: 'top' },
+  itemMeta: { ...T.caption, marginTop: 2 },
+  more: { padding: 2 },
 });
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
-    hint: { color: c.textFaint, ...T.caption, fontFamily: F.regular, marginBottom: S.md },
-    empty: {
-      color: c.textDim,
-      ...T.callout,
-      textAlign: 'center',
-      paddingVertical: S.xl,
-    },
+    hint: { ...T.caption, color: c.textFaint },
+    empty: { ...T.body, color: c.textDim, textAlign: 'center', paddingVertical: S.xl },
     doneToggle: {
       flexDirection: 'row',
       alignItems: 'center',
       gap: S.xs,
       paddingVertical: S.md,
     },
-    doneText: { color: c.textDim, ...T.label },
+    doneText: { ...T.label, color: c.textDim },
     sheetBody: { gap: S.md, paddingBottom: S.md },
-    group: {
-      borderWidth: 1,
-      borderColor: c.border,
-      borderRadius: R.md,
-      backgroundColor: c.card,
-      overflow: 'hidden',
-    },
-    label: { color: c.textDim, ...T.label },
+    label: { ...T.label, color: c.textDim },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
+    sheetError: { ...T.caption, color: c.red },
   });
 }

@@ -1,3 +1,4 @@
+import type { ReactTestInstance } from 'react-test-renderer';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
@@ -26,6 +27,16 @@ async function open() {
   return { ...app, rows, write };
 }
 
+// A tile, found by its label, showing its count; its name is what it shows.
+function tile(label: string, count: number) {
+  let node = screen.getByText(label, { exact: true }) as ReactTestInstance | null;
+  while (node && node.props.accessibilityRole !== 'button') node = node.parent;
+  if (!node) throw new Error(`no tile ${label}`);
+  expect(node.props.accessibilityLabel).toBeUndefined();
+  expect(within(node).getByText(String(count))).toBeTruthy();
+  return node;
+}
+
 const quickField = () => screen.getByPlaceholderText('Quick add a task…');
 
 test('an account without tasks shows zeros, no ring and the empty lists card', async () => {
@@ -33,9 +44,7 @@ test('an account without tasks shows zeros, no ring and the empty lists card', a
   await until(() => screen.getByText('No lists yet. Add a task above to get started.'));
   expect(screen.getByText('0 open · 0 done')).toBeTruthy();
   expect(screen.queryByRole('progressbar')).toBeNull();
-  for (const tile of ['Due today: 0', 'Starred: 0', 'Lists: 0']) {
-    expect(screen.getByLabelText(tile)).toBeTruthy();
-  }
+  for (const name of ['Due today', 'Starred', 'Lists']) expect(tile(name, 0)).toBeTruthy();
 });
 
 describe('quick add', () => {
@@ -56,7 +65,7 @@ describe('quick add', () => {
       { title: 'Call the bank', priority: 'low', dueDate: todayISO() },
     ]);
     expect(screen.getByText('Inbox')).toBeTruthy();
-    expect(screen.getByLabelText('0%')).toBeTruthy();
+    expect(screen.getByLabelText('Tasks done: 0%')).toBeTruthy();
   });
 
   test('a list named INBOX on the website receives the task', async () => {
@@ -69,7 +78,7 @@ describe('quick add', () => {
     expect(await rows('SELECT list_id FROM todos')).toEqual([{ list_id: 'web-inbox' }]);
   });
 
-  test('spaces do nothing; a refused write gives the text back to the field', async () => {
+  test('spaces do nothing; a refused write gives the text back to the field with its sentence', async () => {
     const { rows } = await open();
     fireEvent.changeText(quickField(), '   ');
     fireEvent(quickField(), 'submitEditing');
@@ -79,7 +88,11 @@ describe('quick add', () => {
     fireEvent.changeText(quickField(), 'Pay rent');
     await act(async () => fireEvent(quickField(), 'submitEditing'));
     await until(() => expect(quickField().props.value).toBe('Pay rent'));
+    expect(screen.getByText('The account database is not open.')).toBeTruthy();
     expect(await rows('SELECT * FROM todos')).toEqual([]);
+    // Typing again clears the sentence.
+    fireEvent.changeText(quickField(), 'Pay rent today');
+    expect(screen.queryByText('The account database is not open.')).toBeNull();
   });
 });
 
@@ -105,16 +118,16 @@ describe('due today and starred', () => {
 
   test('both views list the same rows, with the heading of the tile that was tapped', async () => {
     await seeded();
-    await until(() => screen.getByLabelText('Due today: 2'));
-    expect(screen.getByLabelText('Starred: 2')).toBeTruthy();
+    await until(() => tile('Due today', 2));
+    expect(tile('Starred', 2)).toBeTruthy();
     expect(screen.getByText('4 open · 1 done')).toBeTruthy();
     expect(screen.queryByText('Due today & starred')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Due today: 2'));
+    fireEvent.press(tile('Due today', 2));
     expect(screen.getByText('Due today & starred')).toBeTruthy();
     expect(shownTitles()).toEqual(['Device star', 'Website star', 'Due thing', 'Subtask due']);
 
-    fireEvent.press(screen.getByLabelText('Starred: 2'));
+    fireEvent.press(tile('Starred', 2));
     expect(screen.getByText('Starred & due today')).toBeTruthy();
     expect(shownTitles()).toEqual(['Device star', 'Website star', 'Due thing', 'Subtask due']);
 
@@ -124,7 +137,7 @@ describe('due today and starred', () => {
 
   test('the circle and a hold complete a task; a tap opens its list', async () => {
     const { rows } = await seeded();
-    fireEvent.press(await until(() => screen.getByLabelText('Due today: 2')));
+    fireEvent.press(await until(() => tile('Due today', 2)));
     const dueRow = screen.getByText('Due thing');
 
     fireEvent.press(dueRow);
@@ -141,6 +154,15 @@ describe('due today and starred', () => {
       { id: 'due' },
       { id: 'old' },
     ]);
+
+    // A refused completion says why; the task stays.
+    await act(() => closeDb());
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText('Complete task')[0]);
+    });
+    await until(() => screen.getByText('The account database is not open.'));
+    expect(screen.getByText('Website star')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
   });
 });
 
@@ -180,13 +202,14 @@ describe('lists', () => {
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/list/[id]', params: { id: 'b' } });
   });
 
-  test('the sheet creates a list after the others and stays open on an empty or refused name', async () => {
+  test('the sheet creates a list after the others and says why it stays open on an empty or refused name', async () => {
     const { rows } = await open();
     fireEvent.press(screen.getByText('+ New list'));
     const name = () => screen.getByPlaceholderText('e.g. Groceries, Work, Home');
     fireEvent.changeText(name(), '  ');
     fireEvent.press(screen.getByText('Create list'));
     expect(screen.getByText('New list')).toBeTruthy();
+    expect(screen.getByText('Give the list a name.')).toBeTruthy();
 
     fireEvent.changeText(name(), ' Groceries ');
     fireEvent(name(), 'submitEditing');
@@ -204,6 +227,7 @@ describe('lists', () => {
     });
     expect(screen.getByText('New list')).toBeTruthy();
     expect(name().props.value).toBe('Work');
+    expect(screen.getByText('The account database is not open.')).toBeTruthy();
   });
 
   test('pull to refresh downloads what the website changed', async () => {

@@ -3,6 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useData } from '@/core/data/DataProvider';
+import { errorSentence } from '@/core/errors';
 import { debugError } from '@/core/log';
 import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { AddField } from '@/ui/AddField';
@@ -12,11 +13,13 @@ import {
   createList,
   doneShare,
   type ListSummary,
+  NO_LIST_NAME,
   taskLabel,
 } from './model';
 import { useDueAndStarred, useLists, useTaskCounts } from './data';
 import { useTypedText } from './typedText';
 import { type IconName, Icon, isIconName } from '@/ui/icons';
+import { alertMessage } from '@/ui/dialogs';
 import { Button, Card, ProgressBar, Ring, Screen, SectionTitle, TextField } from '@/ui/kit';
 import { Sheet } from '@/ui/Sheet';
 import { F, type Palette, R, S, tint, T } from '@/ui/theme';
@@ -37,6 +40,7 @@ export default function Todos() {
   const quick = useTypedText();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [newName, setNewName] = useState('');
+  const [nameError, setNameError] = useState<string | null>(null);
 
   const done = counts.total - counts.open;
   const share = doneShare(counts.open, counts.total);
@@ -56,24 +60,41 @@ export default function Todos() {
   };
 
   const complete = (id: string) =>
-    completeTask(mutate, id).catch((e) => debugError('todos', 'complete failed', e));
+    completeTask(mutate, id).catch((e) => {
+      debugError('todos', 'complete failed', e);
+      alertMessage('Not saved', errorSentence(e));
+    });
 
   // A second tap while the list is being created would create it twice.
   const creating = useRef(false);
   const addList = async () => {
     const name = newName.trim();
-    if (!name || creating.current) return;
+    if (creating.current) return;
+    if (!name) {
+      setNameError(NO_LIST_NAME);
+      return;
+    }
     creating.current = true;
     try {
       await createList(mutate, name);
     } catch (e) {
       debugError('todos', 'new list failed', e);
+      setNameError(errorSentence(e));
       return;
     } finally {
       creating.current = false;
     }
     setNewName('');
+    setNameError(null);
     setSheetOpen(false);
+  };
+  const typeName = (text: string) => {
+    setNewName(text);
+    setNameError(null);
+  };
+  const closeSheet = () => {
+    setSheetOpen(false);
+    setNameError(null);
   };
 
   const tiles: { id: TodosView; label: string; icon: IconName; color: string; value: number }[] = [
@@ -92,7 +113,11 @@ export default function Todos() {
     <Screen
       title="Taskvale"
       subtitle={`${counts.open} open · ${done} done`}
-      actions={counts.total > 0 ? <Ring value={share} max={100} size={64} stroke={7} /> : null}
+      actions={
+        counts.total > 0 ? (
+          <Ring value={share} max={100} size={64} stroke={7} accessibilityLabel="Tasks done" />
+        ) : null
+      }
       refreshing={syncing}
       onRefresh={refresh}
     >
@@ -115,6 +140,7 @@ export default function Todos() {
         placeholder="Quick add a task…"
         icon="arrow-forward"
         label="Add task"
+        error={quick.error}
       />
 
       {view !== 'lists' ? (
@@ -170,12 +196,14 @@ export default function Todos() {
           ))
         )}
       </View>
-      <Sheet visible={sheetOpen} title="New list" onClose={() => setSheetOpen(false)}>
+
+      <Sheet visible={sheetOpen} title="New list" onClose={closeSheet}>
         <TextField
           value={newName}
-          onChangeText={setNewName}
+          onChangeText={typeName}
           placeholder="e.g. Groceries, Work, Home"
           accessibilityLabel="List name"
+          error={nameError}
           autoFocus
           returnKeyType="done"
           onSubmitEditing={addList}
@@ -201,7 +229,6 @@ function Stat({ label, icon, color, value, active, colors, onPress }: StatProps)
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
-      accessibilityLabel={`${label}: ${value}`}
       onPress={onPress}
       style={[
         layout.tile,
@@ -240,7 +267,12 @@ function ListCard({
           </Text>
           {list.total > 0 ? (
             <View style={layout.listBar}>
-              <ProgressBar value={doneShare(list.open, list.total)} color={accent} height={4} />
+              <ProgressBar
+                value={doneShare(list.open, list.total)}
+                color={accent}
+                height={4}
+                accessibilityLabel={`${list.name} done`}
+              />
             </View>
           ) : null}
         </View>

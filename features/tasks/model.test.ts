@@ -9,10 +9,14 @@ import { BASE_SCHEMA } from '@/core/db/schema';
 import {
   addToInbox,
   addToList,
+  canMove,
   COUNTS_SQL,
   createList,
   DUE_AND_STARRED_SQL,
+  BAD_DUE_DATE,
   formOf,
+  formProblems,
+  NO_TITLE,
   LIST_COLORS,
   LIST_ICONS,
   LIST_TASKS_SQL,
@@ -191,14 +195,22 @@ describe('writes that decide by the rows they find', () => {
     expect(lists.map((l) => l.icon)).toEqual([...LIST_ICONS, LIST_ICONS[0]]);
   });
 
-  test('toggle and star flip what is stored when they run, so a double tap undoes itself', async () => {
+  test('toggle and star set the value the person saw, so a double tap or a stale menu agrees with its label', async () => {
     await seed('todos', [{ id: 't', starred: 1, important: 0 }]);
-    await Promise.all([toggleTask(mutate, 't'), starTask(mutate, 't')]);
+    // Two taps on the open, unstarred task as shown: both complete it and star it.
+    await Promise.all([
+      toggleTask(mutate, 't', false),
+      toggleTask(mutate, 't', false),
+      starTask(mutate, 't', false),
+      starTask(mutate, 't', false),
+    ]);
     expect(await all('SELECT completed, important, starred FROM todos')).toEqual([
       { completed: 1, important: 1, starred: 1 },
     ]);
-    await Promise.all([toggleTask(mutate, 't'), toggleTask(mutate, 't')]);
-    expect(await all('SELECT completed FROM todos')).toEqual([{ completed: 1 }]);
+    await Promise.all([toggleTask(mutate, 't', true), starTask(mutate, 't', true)]);
+    expect(await all('SELECT completed, important FROM todos')).toEqual([
+      { completed: 0, important: 0 },
+    ]);
   });
 });
 
@@ -212,9 +224,10 @@ describe('moving a task', () => {
       { id: 'x', list_id: 'L', sort_order: 1, completed: 1 },
     ]);
 
+  // Shown order a b c d; every move renumbers the open tasks 1, 2, 3… in the new order.
   test.each([
-    ['past a neighbour of the same order (renumbered first)', 'a', 1, 'b:1 a:2 c:3 d:4 x:1'],
-    ['up past a different order (a plain swap)', 'd', -1, 'a:0 b:0 d:4 c:9 x:1'],
+    ['past a neighbour of the same order', 'a', 1, 'b:1 a:2 c:3 d:4 x:1'],
+    ['up past a different order', 'd', -1, 'a:1 b:2 d:3 c:4 x:1'],
     ['the first task up', 'a', -1, 'a:0 b:0 c:4 d:9 x:1'],
     ['the last task down', 'd', 1, 'a:0 b:0 c:4 d:9 x:1'],
     ['a completed task', 'x', -1, 'a:0 b:0 c:4 d:9 x:1'],
@@ -224,19 +237,41 @@ describe('moving a task', () => {
     expect(await orders('L')).toBe(expected);
   });
 
+  test('goes exactly one shown place where a swap of two order values would jump', async () => {
+    // Shown A B D C; swapping C's 1 with D's 0 would show A C B D.
+    await seed('todos', [
+      { id: 'A', list_id: 'L', sort_order: 0, createdAt: '1' },
+      { id: 'B', list_id: 'L', sort_order: 0, createdAt: '3' },
+      { id: 'C', list_id: 'L', sort_order: 1, createdAt: '2' },
+      { id: 'D', list_id: 'L', sort_order: 0, createdAt: '4' },
+    ]);
+    expect(await orders('L')).toBe('A:0 B:0 D:0 C:1');
+    await moveTask(mutate, 'L', 'C', -1);
+    expect(await orders('L')).toBe('A:1 B:2 C:3 D:4');
+  });
+
   test('moves issued before the screen reloads each find the current neighbour', async () => {
     await fixture();
     await Promise.all([moveTask(mutate, 'L', 'a', 1), moveTask(mutate, 'L', 'a', 1)]);
     expect(await orders('L')).toBe('b:1 c:2 a:3 d:4 x:1');
   });
 
-  test('a starred task keeps its place above the others, its order swapped', async () => {
+  test('never across the line between starred and other tasks, where the order cannot change', async () => {
+    const open = [
+      { id: 's', important: 1 },
+      { id: 'p', important: 0 },
+      { id: 'q', important: 0 },
+    ];
+    expect(canMove(open, 'p', -1)).toBe(false);
+    expect(canMove(open, 's', 1)).toBe(false);
+    expect(canMove(open, 'p', 1)).toBe(true);
     await seed('todos', [
       { id: 's', list_id: 'L', important: 1, sort_order: 5 },
-      { id: 'p', list_id: 'L', sort_order: 2 },
+      { id: 'p', list_id: 'L', important: 0, sort_order: 2 },
     ]);
+    await moveTask(mutate, 'L', 'p', -1);
     await moveTask(mutate, 'L', 's', 1);
-    expect(await orders('L')).toBe('s:2 p:5');
+    expect(await orders('L')).toBe('s:5 p:2');
   });
 });
 
@@ -284,19 +319,26 @@ describe('the edit form', () => {
         important: 1,
       }),
     ]);
-    await saveTask(mutate, 't', { ...form, dueDate: 'next friday', dueTime: '', important: false });
+    await saveTask(mutate, 't', { ...form, dueDate: '2031-02-28', dueTime: '', important: false });
     expect(await all('SELECT dueDate, dueTime, important FROM todos')).toEqual([
-      { dueDate: 'next friday', dueTime: null, important: 0 },
+      { dueDate: '2031-02-28', dueTime: null, important: 0 },
     ]);
     await saveTask(mutate, 't', { ...form, dueDate: '' });
     expect(await all('SELECT dueDate FROM todos')).toEqual([{ dueDate: null }]);
   });
 
-  test('an empty title writes nothing', async () => {
+  test.each([
+    ['an empty title', { title: '  ' }, { title: NO_TITLE }],
+    ['a month 13', { dueDate: '2027-13-45' }, { dueDate: BAD_DUE_DATE }],
+    ['the 30th of February', { dueDate: '2027-02-30' }, { dueDate: BAD_DUE_DATE }],
+    ['words', { dueDate: 'next friday' }, { dueDate: BAD_DUE_DATE }],
+    ['a leap day', { dueDate: '2028-02-29' }, {}],
+    ['no due date', { dueDate: '' }, {}],
+  ])('%s: %j', async (_, patch, problems) => {
+    const form = { ...formOf(task), ...patch };
+    expect(formProblems(form)).toEqual(problems);
     const writes: string[] = [];
-    expect(
-      await saveTask(async (sql) => writes.push(sql), 't', { ...formOf(task), title: '  ' }),
-    ).toBe(false);
-    expect(writes).toEqual([]);
+    await saveTask(async (sql) => writes.push(sql), 't', form);
+    expect(writes).toHaveLength(Object.keys(problems).length ? 0 : 1);
   });
 });

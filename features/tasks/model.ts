@@ -215,13 +215,17 @@ export function createList(mutate: Mutate, name: string): Promise<unknown> {
 export const completeTask = (mutate: Mutate, id: string) =>
   mutate('UPDATE todos SET completed = 1 WHERE id = ?', [id]);
 
-/** Flips done and open as stored when the write runs. */
-export const toggleTask = (mutate: Mutate, id: string) =>
-  mutate('UPDATE todos SET completed = CASE completed WHEN 1 THEN 0 ELSE 1 END WHERE id = ?', [id]);
+/**
+ * Sets done or open from what the person saw: a task shown completed is reopened, any
+ * other is completed. (Flipping the stored value would let a double tap undo itself and a
+ * stale menu do the opposite of its label.)
+ */
+export const toggleTask = (mutate: Mutate, id: string, shownCompleted: boolean) =>
+  mutate('UPDATE todos SET completed = ? WHERE id = ?', [shownCompleted ? 0 : 1, id]);
 
-/** Flips the device's star as stored when the write runs. */
-export const starTask = (mutate: Mutate, id: string) =>
-  mutate('UPDATE todos SET important = CASE important WHEN 1 THEN 0 ELSE 1 END WHERE id = ?', [id]);
+/** Sets the device's star from what the person saw: a shown star is taken off, else set. */
+export const starTask = (mutate: Mutate, id: string, shownStarred: boolean) =>
+  mutate('UPDATE todos SET important = ? WHERE id = ?', [shownStarred ? 0 : 1, id]);
 
 export const setPriorityHigh = (mutate: Mutate, id: string) =>
   mutate("UPDATE todos SET priority = 'high' WHERE id = ?", [id]);
@@ -230,47 +234,47 @@ export const setPriorityHigh = (mutate: Mutate, id: string) =>
 export const deleteTask = (mutate: Mutate, id: string) =>
   mutate('DELETE FROM todos WHERE id = ?', [id]);
 
-/** Whether `id` has an open neighbour in `direction` (-1 up, +1 down) among `open`. */
-export function canMove(open: { id: string }[], id: string, direction: -1 | 1): boolean {
+/**
+ * Whether moving `id` one place (-1 up, +1 down) among the shown open tasks changes what is
+ * shown: there is a neighbour, and it is in the same star group (starred tasks sort first,
+ * so no order value moves a task across that line).
+ */
+export function canMove(
+  open: { id: string; important: number | null }[],
+  id: string,
+  direction: -1 | 1,
+): boolean {
   const i = open.findIndex((t) => t.id === id);
-  return i >= 0 && i + direction >= 0 && i + direction < open.length;
+  const neighbour = open[i + direction];
+  return i >= 0 && neighbour !== undefined && neighbour.important === open[i].important;
 }
 
-// The open top-level tasks of a list (first parameter) numbered in display order, and the
-// pair formed by a task (third parameter) and its neighbour at an offset (second parameter).
-const ORDERED_PAIR = `ordered AS MATERIALIZED (
-    SELECT id, sort_order, ROW_NUMBER() OVER (ORDER BY ${TASK_ORDER}) AS pos
-    FROM todos WHERE list_id = ? AND completed = 0 AND ${TOP_LEVEL}),
-  pair AS MATERIALIZED (
-    SELECT t.id AS a, n.id AS b, t.sort_order AS sa, n.sort_order AS sb
-    FROM ordered t JOIN ordered n ON n.pos = t.pos + ? WHERE t.id = ?)`;
-
 /**
- * Moves an open task one place among its list's open tasks by swapping its `sort_order`
- * with its neighbour's. When the two hold the same order (or none), the list's open
- * tasks are first renumbered in their shown order so the swap changes something.
- * The neighbour is found by the database when the writes run.
+ * Moves an open task exactly one shown place among its list's open tasks: every open task
+ * is renumbered 1, 2, 3… in the shown order with the task and its shown neighbour swapped.
+ * One statement, decided by the database when it runs, so quick repeated moves each find
+ * the current neighbour; nothing is written when the neighbour is missing or in the other
+ * star group.
  */
-export async function moveTask(
+export function moveTask(
   mutate: Mutate,
   list: string,
   id: string,
   direction: -1 | 1,
-): Promise<void> {
-  const params = [list, direction, id];
-  await mutate(
-    `WITH ${ORDERED_PAIR}
-     UPDATE todos SET sort_order = (SELECT pos FROM ordered WHERE ordered.id = todos.id)
-     WHERE id IN (SELECT id FROM ordered)
-       AND EXISTS (SELECT 1 FROM pair WHERE sa IS NULL OR sb IS NULL OR sa = sb)`,
-    params,
-  );
-  await mutate(
-    `WITH ${ORDERED_PAIR}
+): Promise<unknown> {
+  return mutate(
+    `WITH ordered AS MATERIALIZED (
+       SELECT id, important, ROW_NUMBER() OVER (ORDER BY ${TASK_ORDER}) AS pos
+       FROM todos WHERE list_id = ? AND completed = 0 AND ${TOP_LEVEL}),
+     pair AS MATERIALIZED (
+       SELECT t.id AS a, n.id AS b, t.pos AS pa, n.pos AS pb
+       FROM ordered t JOIN ordered n ON n.pos = t.pos + ?
+       WHERE t.id = ? AND t.important IS n.important)
      UPDATE todos SET sort_order = (
-       SELECT CASE todos.id WHEN a THEN sb ELSE sa END FROM pair)
-     WHERE id IN (SELECT a FROM pair UNION SELECT b FROM pair)`,
-    params,
+       SELECT CASE o.id WHEN p.a THEN p.pb WHEN p.b THEN p.pa ELSE o.pos END
+       FROM ordered o, pair p WHERE o.id = todos.id)
+     WHERE id IN (SELECT id FROM ordered) AND EXISTS (SELECT 1 FROM pair)`,
+    [list, direction, id],
   );
 }
 
@@ -288,10 +292,34 @@ export function formOf(task: TaskRow): TaskForm {
   };
 }
 
-/** Saves the edit form into a task; false (nothing written) when the title is empty. */
+export const NO_TITLE = 'Give the task a title.';
+export const BAD_DUE_DATE =
+  'Enter the due date as YYYY-MM-DD, for example 2027-03-14, or leave it empty.';
+export const NO_LIST_NAME = 'Give the list a name.';
+
+/** True for "YYYY-MM-DD" text naming a real calendar day (no 2027-13-45, no 2027-02-30). */
+export function isCalendarDay(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const day = new Date(`${text}T00:00:00.000Z`);
+  return !Number.isNaN(day.getTime()) && day.toISOString().slice(0, 10) === text;
+}
+
+/** What is wrong with an edit form, field by field; empty when it can be saved. */
+export function formProblems(form: TaskForm): { title?: string; dueDate?: string } {
+  const problems: { title?: string; dueDate?: string } = {};
+  if (!form.title.trim()) problems.title = NO_TITLE;
+  const due = form.dueDate.trim();
+  if (due && !isCalendarDay(due)) problems.dueDate = BAD_DUE_DATE;
+  return problems;
+}
+
+/**
+ * Saves the edit form into a task; false (nothing written) when the form has a problem
+ * (`formProblems` names it): an empty title, or a due date that is no real day.
+ */
 export async function saveTask(mutate: Mutate, id: string, form: TaskForm): Promise<boolean> {
   const title = form.title.trim();
-  if (!title) return false;
+  if (Object.keys(formProblems(form)).length > 0) return false;
   await mutate(
     `UPDATE todos SET title = ?, text = ?, description = ?, notes = ?, priority = ?,
        dueDate = ?, dueTime = ?, category = ?, important = ? WHERE id = ?`,
@@ -301,7 +329,7 @@ export async function saveTask(mutate: Mutate, id: string, form: TaskForm): Prom
       form.description,
       form.notes,
       form.priority || 'low',
-      form.dueDate || null,
+      form.dueDate.trim() || null,
       form.dueTime || null,
       form.category || 'personal',
       form.important ? 1 : 0,

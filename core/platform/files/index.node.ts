@@ -36,6 +36,7 @@ export const files: FileStore = {
   writeText: (p, value) => fs.promises.writeFile(p, value, 'utf8'),
   move: (from, to) => fs.promises.rename(from, to),
   remove: (p) => fs.promises.rm(p, { force: true }),
+  list: (dir) => fs.promises.readdir(dir).catch(() => []),
   makeDirectory: async (p) => {
     await fs.promises.mkdir(p, { recursive: true });
   },

@@ -24,6 +24,10 @@ export const files: FileStore = {
   writeText: (path, value) => FS.writeAsStringAsync(uri(path), value),
   move: (from, to) => FS.moveAsync({ from: uri(from), to: uri(to) }),
   remove: (path) => FS.deleteAsync(uri(path), { idempotent: true }),
+  list: async (dir) => {
+    const folder = uri(dir);
+    return (await FS.getInfoAsync(folder)).exists ? FS.readDirectoryAsync(folder) : [];
+  },
   makeDirectory: (path) => FS.makeDirectoryAsync(uri(path), { intermediates: true }),
   download: async (url, path, headers) => {
     const res = await FS.downloadAsync(url, uri(path), { headers });

@@ -1,4 +1,4 @@
-import { deleteBytes, moveBytes, readBytes, writeBytes } from '../idbFiles.web';
+import { deleteBytes, listPaths, moveBytes, readBytes, writeBytes } from '../idbFiles.web';
 import type { FileStore } from '../types';
 
 const utf8 = new TextEncoder();
@@ -21,6 +21,12 @@ export const files: FileStore = {
   writeText: (path, value) => writeBytes(path, utf8.encode(value)),
   move: (from, to) => moveBytes(from, to),
   remove: (path) => deleteBytes(path),
+  list: async (dir) => {
+    const prefix = dir.replace(/\/$/, '') + '/';
+    return (await listPaths())
+      .filter((p) => p.startsWith(prefix) && !p.slice(prefix.length).includes('/'))
+      .map((p) => p.slice(prefix.length));
+  },
   // IndexedDB keys are flat: folders need not exist.
   makeDirectory: async () => {},
   download: async (url, path, headers) => {

@@ -8,6 +8,13 @@ interface NextPicture {
 
 let granted = true;
 let next: NextPicture | null = null;
+/** How the next scales end: with an error, with no content, or held until a promise settles. */
+let scaling: { fails?: Error | 'empty'; hold?: Promise<void> } = {};
+/** Every step the app took through `pictureDevice`, in order. */
+export const pictureSteps: (
+  | { launch: { fromCamera: boolean; quality: number } }
+  | { scale: { width: number; compress: number } }
+)[] = [];
 /** Every pick the app asked for, in order. */
 export const pictureRequests: PictureRequest[] = [];
 
@@ -20,7 +27,13 @@ export function setNextPicture(picture: NextPicture | null): void {
   next = picture;
 }
 
+export function setScaling(how: typeof scaling): void {
+  scaling = how;
+}
+
 export function resetPictures(): void {
+  scaling = {};
+  pictureSteps.length = 0;
   granted = true;
   next = null;
   pictureRequests.length = 0;
@@ -46,10 +59,17 @@ export function jpegHeader(width: number, height: number): Uint8Array {
   return Uint8Array.from([0xff, 0xd8, ...sof, 0xff, 0xd9]);
 }
 
-const device: PictureDevice = {
+export const pictureDevice: PictureDevice = {
   requestPermission: async () => granted,
-  launch: async () => (next ? `test-picture:${next.width}x${next.height}` : null),
-  async scaleToJpeg(uri, width) {
+  async launch(fromCamera, quality) {
+    pictureSteps.push({ launch: { fromCamera, quality } });
+    return next ? `test-picture:${next.width}x${next.height}` : null;
+  },
+  async scaleToJpeg(uri, width, compress) {
+    pictureSteps.push({ scale: { width, compress } });
+    if (scaling.hold) await scaling.hold;
+    if (scaling.fails instanceof Error) throw scaling.fails;
+    if (scaling.fails === 'empty') return null;
     const [w, h] = uri.slice('test-picture:'.length).split('x').map(Number);
     return Buffer.from(jpegHeader(width, Math.round((h * width) / w))).toString('base64');
   },
@@ -59,5 +79,5 @@ export type { PictureRequest, PictureResult } from './flow';
 
 export function pickPicture(request: PictureRequest) {
   pictureRequests.push(request);
-  return pickWith(device, request);
+  return pickWith(pictureDevice, request);
 }

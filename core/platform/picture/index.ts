@@ -4,7 +4,8 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { type PictureDevice, type PictureRequest, pickWith } from './flow';
 
-const device: PictureDevice = {
+/** The pick's steps one by one, for callers that act between them (an upload, its own alerts). */
+export const pictureDevice: PictureDevice = {
   async requestPermission(fromCamera) {
     const answer = fromCamera
       ? await ImagePicker.requestCameraPermissionsAsync()
@@ -29,4 +30,4 @@ const device: PictureDevice = {
 export type { PictureRequest, PictureResult } from './flow';
 
 /** Asks the permission, lets the person take or pick one image and scales it (see pickWith). */
-export const pickPicture = (request: PictureRequest) => pickWith(device, request);
+export const pickPicture = (request: PictureRequest) => pickWith(pictureDevice, request);

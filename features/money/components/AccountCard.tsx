@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, isIconName } from '@/ui/icons';
+import { usePalette } from '@/ui/palette';
+import { R, S, T, tint } from '@/ui/theme';
+import { accountTypeInfo } from '../constants';
+import type { MoneyAccount } from '../ledger';
+import { signedIfNegative } from '../texts';
+
+export interface AccountCardProps {
+  account: MoneyAccount;
+  balance: number;
+  symbol: string;
+  onPress(): void;
+}
+
+export function AccountCard({ account, balance, symbol, onPress }: AccountCardProps) {
+  const { colors } = usePalette();
+  const type = accountTypeInfo(account.type);
+  const color = account.color || colors.primary;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${account.name}, ${type.label}`}
+      onPress={onPress}
+      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
+    >
+      <View style={[styles.icon, { backgroundColor: tint(account.color, '22', colors.primary) }]}>
+        <Icon name={isIconName(type.icon) ? type.icon : 'wallet-outline'} size={20} color={color} />
+      </View>
+      <View style={styles.grow}>
+        <Text numberOfLines={1} style={[T.lead, { color: colors.text }]}>
+          {account.name}
+        </Text>
+        <Text numberOfLines={1} style={[T.caption, { color: colors.textDim }]}>
+          {type.label}
+        </Text>
+      </View>
+      <Text style={[T.number, { color: balance < 0 ? colors.red : colors.text }]}>
+        {signedIfNegative(balance, symbol)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S.md,
+    padding: S.md,
+    borderRadius: R.lg,
+    borderWidth: 1,
+  },
+  icon: {
+    width: 40,
+    height: 40,
+    borderRadius: R.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,107 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, isIconName } from '@/ui/icons';
+import { usePalette } from '@/ui/palette';
+import { R, S, T, tint } from '@/ui/theme';
+import { BILL_ICONS, UNKNOWN_BILL_ICON } from '../constants';
+import { billDueState, type MoneyBill } from '../ledger';
+import { billAmountText, dueDayText, duePill } from '../texts';
+
+export interface BillCardProps {
+  bill: MoneyBill;
+  onPress(): void;
+  onCancel(): void;
+  onDelete(): void;
+}
+
+export function BillCard({ bill, onPress, onCancel, onDelete }: BillCardProps) {
+  const { colors } = usePalette();
+  const icon = (bill.category && BILL_ICONS[bill.category]) || UNKNOWN_BILL_ICON;
+  const amount = billAmountText(bill);
+  const pill = duePill(billDueState(bill));
+  const pillColor = pill?.soon ? colors.amber : colors.textFaint;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={bill.label}
+      onPress={onPress}
+      style={[
+        styles.card,
+        {
+          backgroundColor: colors.card,
+          borderColor: pill?.soon ? tint(colors.amber, '66', colors.amber) : colors.border,
+        },
+      ]}
+    >
+      <View style={styles.top}>
+        <View style={[styles.icon, { backgroundColor: colors.primaryDim }]}>
+          <Icon
+            name={isIconName(icon) ? icon : 'help-circle-outline'}
+            size={20}
+            color={colors.primary}
+          />
+        </View>
+        <View style={styles.grow}>
+          <Text numberOfLines={1} style={[T.lead, { color: colors.text }]}>
+            {bill.label}
+          </Text>
+          <Text style={[T.caption, { color: colors.textDim }]}>{dueDayText(bill.dueDay)}</Text>
+          {bill.notes ? (
+            <Text numberOfLines={2} style={[T.caption, { color: colors.textFaint }]}>
+              {bill.notes}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.side}>
+          <Text style={[T.number, { color: amount ? colors.text : colors.textFaint }]}>
+            {amount ?? '—'}
+          </Text>
+          {pill ? (
+            <View style={[styles.pill, { backgroundColor: tint(pillColor, '1f', colors.primary) }]}>
+              <Text style={[T.micro, { color: pillColor }]}>{pill.text}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Cancel ${bill.label}`}
+          hitSlop={6}
+          onPress={onCancel}
+          style={styles.action}
+        >
+          <Icon name="alert-circle-outline" size={16} color={colors.textDim} />
+          <Text style={[T.caption, { color: colors.textDim }]}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Delete ${bill.label}`}
+          hitSlop={6}
+          onPress={onDelete}
+          style={styles.action}
+        >
+          <Icon name="trash-outline" size={16} color={colors.red} />
+          <Text style={[T.caption, { color: colors.red }]}>Delete</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: S.md, borderRadius: R.lg, borderWidth: 1, gap: S.sm },
+  top: { flexDirection: 'row', gap: S.md },
+  icon: {
+    width: 40,
+    height: 40,
+    borderRadius: R.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grow: { flex: 1, gap: 2 },
+  side: { alignItems: 'flex-end', gap: S.xs },
+  pill: { borderRadius: R.pill, paddingHorizontal: S.sm, paddingVertical: 2 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: S.lg },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});

@@ -1,0 +1,89 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { monthDay } from '@/core/dates';
+import { Icon } from '@/ui/icons';
+import { usePalette } from '@/ui/palette';
+import { R, S, T, tint } from '@/ui/theme';
+import { formatAmount, toNumber, type MoneyTransaction } from '../ledger';
+
+export interface TransactionRowProps {
+  tx: MoneyTransaction;
+  /** Names of the loaded accounts by id. */
+  names: ReadonlyMap<string, string>;
+  symbol: string;
+  onPress(): void;
+  onDelete(): void;
+}
+
+const nameOf = (names: ReadonlyMap<string, string>, id: string | null) =>
+  (id != null && names.get(id)) || '—';
+
+export function TransactionRow({ tx, names, symbol, onPress, onDelete }: TransactionRowProps) {
+  const { colors } = usePalette();
+  const look =
+    tx.type === 'income'
+      ? { sign: '+', color: colors.green, label: 'Income' }
+      : tx.type === 'expense'
+        ? { sign: '-', color: colors.red, label: 'Expense' }
+        : { sign: '', color: colors.sky, label: 'Transfer' };
+  const account =
+    tx.type === 'transfer'
+      ? `${nameOf(names, tx.account_id)} → ${nameOf(names, tx.to_account_id)}`
+      : nameOf(names, tx.account_id);
+  const dim = { color: colors.textDim };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tx.description}
+      onPress={onPress}
+      onLongPress={onDelete}
+      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
+    >
+      <View style={styles.grow}>
+        <Text numberOfLines={1} style={[T.lead, { color: colors.text }]}>
+          {tx.description}
+        </Text>
+        <Text numberOfLines={1} style={[T.caption, dim]}>
+          {monthDay(tx.date) + (tx.category ? ` · ${tx.category}` : '')}
+        </Text>
+        <Text numberOfLines={1} style={[T.caption, { color: colors.textFaint }]}>
+          {account}
+        </Text>
+        {tx.notes ? (
+          <Text numberOfLines={1} style={[T.caption, dim]}>
+            {tx.notes}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.side}>
+        <Text style={[T.number, { color: look.color }]}>
+          {look.sign + formatAmount(toNumber(tx.amount), symbol)}
+        </Text>
+        <View style={[styles.pill, { backgroundColor: tint(look.color, '1f', colors.primary) }]}>
+          <Text style={[T.micro, { color: look.color }]}>{look.label}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Delete ${tx.description}`}
+          hitSlop={8}
+          onPress={onDelete}
+        >
+          <Icon name="trash-outline" size={18} color={colors.textFaint} />
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    gap: S.md,
+    padding: S.md,
+    borderRadius: R.lg,
+    borderWidth: 1,
+  },
+  grow: { flex: 1, gap: 2 },
+  side: { alignItems: 'flex-end', gap: S.xs },
+  pill: { borderRadius: R.pill, paddingHorizontal: S.sm, paddingVertical: 2 },
+});

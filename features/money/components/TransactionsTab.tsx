@@ -1,0 +1,148 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Icon, type IconName } from '@/ui/icons';
+import { Card, Chip } from '@/ui/kit';
+import { usePalette } from '@/ui/palette';
+import { R, S, T } from '@/ui/theme';
+import type { TxType } from '../forms';
+import type { MonthFigures } from '../figures';
+import { formatAmount, type MoneyTransaction, type TxFilter } from '../ledger';
+import { noTransactionsText, withSign } from '../texts';
+import { MonthRow } from './MonthRow';
+import { MiniTotal } from './Tiles';
+import { TransactionRow } from './TransactionRow';
+
+export interface TransactionsTabProps {
+  monthKey: string;
+  onShiftMonth(k: number): void;
+  month: MonthFigures;
+  shown: MoneyTransaction[];
+  names: ReadonlyMap<string, string>;
+  symbol: string;
+  search: string;
+  onSearch(text: string): void;
+  filter: TxFilter;
+  onFilter(filter: TxFilter): void;
+  onAdd(type: TxType): void;
+  onEdit(tx: MoneyTransaction): void;
+  onDelete(tx: MoneyTransaction): void;
+}
+
+export function TransactionsTab(props: TransactionsTabProps) {
+  const { colors } = usePalette();
+  const { month, symbol, filter, search } = props;
+  const { income, expenses, cashflow } = month.totals;
+  const filters: { id: TxFilter; label: string; color: string }[] = [
+    { id: 'all', label: 'All', color: colors.primary },
+    { id: 'expense', label: 'Expense', color: colors.red },
+    { id: 'income', label: 'Income', color: colors.green },
+    { id: 'transfer', label: 'Transfer', color: colors.sky },
+  ];
+  const adds: { type: TxType; label: string; color: string; icon: IconName }[] = [
+    { type: 'expense', label: 'Expense', color: colors.red, icon: 'arrow-up' },
+    { type: 'income', label: 'Income', color: colors.green, icon: 'arrow-down' },
+    { type: 'transfer', label: 'Transfer', color: colors.sky, icon: 'swap-horizontal' },
+  ];
+
+  return (
+    <View style={styles.tab}>
+      <MonthRow monthKey={props.monthKey} onShift={props.onShiftMonth} />
+      <View style={styles.row}>
+        <MiniTotal label="Income" value={formatAmount(income, symbol)} tint={colors.green} />
+        <MiniTotal label="Expenses" value={formatAmount(expenses, symbol)} tint={colors.red} />
+        <MiniTotal
+          label="Net"
+          value={withSign(cashflow, symbol)}
+          tint={cashflow >= 0 ? colors.green : colors.red}
+        />
+      </View>
+
+      <View style={[styles.search, { borderColor: colors.border, backgroundColor: colors.card }]}>
+        <Icon name="search" size={18} color={colors.textFaint} />
+        <TextInput
+          accessibilityLabel="Search this month…"
+          placeholder="Search this month…"
+          placeholderTextColor={colors.textFaint}
+          returnKeyType="search"
+          value={search}
+          onChangeText={props.onSearch}
+          style={[styles.searchInput, T.body, { color: colors.text }]}
+        />
+      </View>
+
+      <View style={styles.chips}>
+        {filters.map((f) => (
+          <Chip
+            key={f.id}
+            label={f.label}
+            color={f.color}
+            active={filter === f.id}
+            onPress={() => props.onFilter(f.id)}
+          />
+        ))}
+      </View>
+
+      <View style={styles.row}>
+        {adds.map((a) => (
+          <Pressable
+            key={a.type}
+            accessibilityRole="button"
+            accessibilityLabel={`Add ${a.label.toLowerCase()}`}
+            onPress={() => props.onAdd(a.type)}
+            style={[styles.add, { borderColor: a.color }]}
+          >
+            <Icon name={a.icon} size={16} color={a.color} />
+            <Text style={[T.label, { color: a.color }]}>{a.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+
+      <View style={styles.list}>
+        {props.shown.length === 0 ? (
+          <Card>
+            <Text style={[T.callout, { color: colors.textDim }]}>
+              {noTransactionsText(props.monthKey, search, filter)}
+            </Text>
+          </Card>
+        ) : (
+          props.shown.map((tx) => (
+            <TransactionRow
+              key={tx.id}
+              tx={tx}
+              names={props.names}
+              symbol={symbol}
+              onPress={() => props.onEdit(tx)}
+              onDelete={() => props.onDelete(tx)}
+            />
+          ))
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { gap: S.md },
+  row: { flexDirection: 'row', gap: S.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S.sm,
+    borderWidth: 1,
+    borderRadius: R.md,
+    paddingHorizontal: S.md,
+  },
+  searchInput: { flex: 1, minHeight: 46 },
+  add: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: S.xs,
+    borderWidth: 1,
+    borderRadius: R.md,
+    paddingVertical: S.sm,
+  },
+  list: { gap: S.sm },
+});

@@ -1,0 +1,55 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Icon, type IconName } from '@/ui/icons';
+import { FIXED, type Palette } from '@/ui/theme';
+import { coverRequest, placeholderColors } from '../model';
+
+interface CoverProps {
+  url: string;
+  seed: string;
+  icon: IconName;
+  token: string | null;
+  radius: number;
+  palette: Palette;
+}
+
+/**
+ * A release's cover filling its box: the picture (with the sign-in token only when it is on
+ * the website's own origin), or a gradient made from the seed text with the project's icon.
+ */
+export const Cover = memo(function Cover({ url, seed, icon, token, radius, palette }: CoverProps) {
+  // One source object per address and token, so the picture is not fetched again each render.
+  const source = useMemo(() => coverRequest(url, token), [url, token]);
+  const colors = useMemo(() => placeholderColors(seed), [seed]);
+  if (source) {
+    return (
+      <View style={[styles.fill, { borderRadius: radius, backgroundColor: palette.card }]}>
+        <Image
+          source={source}
+          contentFit="cover"
+          transition={150}
+          style={StyleSheet.absoluteFill}
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+    );
+  }
+  return (
+    <LinearGradient
+      colors={colors}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.fill, styles.centre, { borderRadius: radius }]}
+    >
+      <Icon name={icon} size={30} color={FIXED.whiteSoft} />
+    </LinearGradient>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});
