@@ -2,8 +2,8 @@
 // building the upload body, comparing a stored body with the current image, and a whole
 // push against the local stand-in, each beside JSON.stringify(Array.from(bytes)).
 // Every measurement runs in a child process of its own, so peaks don't mix. Then the game-state
-// reload and the first render of the Today, Health and Weeks screens, each on a ten-year
-// account beside an empty one (`npm run bench game` or `screens` runs one of them).
+// reload, the money benchmark and the first render of the Today, Health and Weeks screens on a
+// ten-year account beside an empty one (`game`, `money` or `screens` as argument runs one).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
