@@ -123,7 +123,12 @@ test('a signed-in start waits on the sign-in check, then opens the Today tab', a
   expect(screen.queryByText('Create free account')).toBeNull();
 
   answer();
-  await untilOnFakeTime(() => expect(screen.getByRole('header', { name: 'Today' })).toBeTruthy());
+  // Today greets the person by name.
+  await untilOnFakeTime(() =>
+    expect(
+      screen.getByRole('header', { name: /^Good (morning|afternoon|evening), Test$/ }),
+    ).toBeTruthy(),
+  );
   expect(router.getPathname()).toBe('/');
   expect(screen.getAllByRole('tab')).toHaveLength(5);
 });
