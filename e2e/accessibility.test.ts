@@ -28,7 +28,10 @@ test('every screen of the signed-out and signed-in flow has roles and names a sc
   await page.getByPlaceholder('Password (min 8 characters)').fill('correct horse');
   await page.getByRole('button', { name: 'Create account' }).click();
 
-  await page.getByRole('heading', { name: 'Today' }).filter({ visible: true }).waitFor();
+  await page
+    .getByRole('heading', { name: /^Good (morning|afternoon|evening), Ally$/ })
+    .filter({ visible: true })
+    .waitFor();
   await app.checkA11y('Today');
 
   await page.getByRole('tab', { name: 'Todos' }).click();
@@ -77,7 +80,10 @@ test('on a wide window the signed-in screens keep a readable centred column', as
   await page.getByPlaceholder('Email').fill('wide@example.com');
   await page.getByPlaceholder('Password (min 8 characters)').fill('correct horse');
   await page.getByRole('button', { name: 'Create account' }).click();
-  await page.getByRole('heading', { name: 'Today' }).filter({ visible: true }).waitFor();
+  await page
+    .getByRole('heading', { name: /^Good (morning|afternoon|evening), Wide$/ })
+    .filter({ visible: true })
+    .waitFor();
 
   await page.getByRole('tab', { name: 'Todos' }).click();
   const quick = page.getByPlaceholder('Quick add a task…').filter({ visible: true });

@@ -14,9 +14,12 @@ async function openWithTheme(page: Page, theme: 'light' | 'dark') {
   await visible(page, 'Create free account').waitFor();
 }
 
-/** The tab bar is up and the Today tab shows. */
+/** The tab bar is up and the Today tab shows, greeting the person. */
 async function expectTabs(page: Page) {
-  await page.getByRole('heading', { name: 'Today' }).filter({ visible: true }).waitFor();
+  await page
+    .getByRole('heading', { name: /^Good (morning|afternoon|evening), / })
+    .filter({ visible: true })
+    .waitFor();
   for (const tab of ['Today', 'Todos', 'Notes', 'Health', 'More']) {
     await page.getByRole('tab', { name: tab }).waitFor();
   }

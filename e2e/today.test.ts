@@ -82,6 +82,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await button(page, 'Moves: 1/2').waitFor();
     await page.mouse.wheel(0, 0);
     await app.screenshot(`today-${theme}`);
+    await app.checkA11y('Today');
     await page.mouse.wheel(0, 1400);
     await page.waitForTimeout(300);
     await app.screenshot(`today-lower-${theme}`);
@@ -107,6 +108,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await button(page, '-250').click();
     await visible(page, '20%').waitFor();
     await app.screenshot(`health-${theme}`);
+    await app.checkA11y('Health');
     await app.expectCloud(
       "SELECT json_extract(data, '$.water') AS water, json_extract(data, '$.sleep') AS sleep, json_extract(data, '$.steps') AS steps, json_extract(data, '$.weight') AS weight, json_extract(data, '$.mood') AS mood FROM health_log WHERE date = date('now')",
       [{ water: 500, sleep: 7.5, steps: 8400, weight: 71.5, mood: 4 }],
@@ -132,6 +134,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(300);
     await app.screenshot(`weeks-milestones-${theme}`);
+    await app.checkA11y('Weeks');
     await button(page, 'Delete Moved to the coast').click();
     await visible(page, 'Moved to the coast').waitFor({ state: 'detached' });
     await app.expectCloud('SELECT title FROM life_events ORDER BY date', [

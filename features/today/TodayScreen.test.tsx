@@ -191,8 +191,6 @@ test('more than 40 due tasks: 40 listed, important ones first', async () => {
 });
 
 test.each([
-  ['Life in weeks', '/(tabs)/weeks'],
-  ['Rewards', '/rewards'],
   ['Profile', '/profile'],
   ['Big Moves, The long game', '/big-moves'],
   ['Creative, Releases', '/releases'],
@@ -212,8 +210,13 @@ test.each([
   expect(mockPush).toHaveBeenLastCalledWith(route);
 });
 
-test('section actions open their screens', async () => {
+test('the hero, the game card and the section actions open their screens', async () => {
   await open();
+  await until(() => screen.getByText('of your life'));
+  fireEvent.press(screen.getByText('of your life'));
+  expect(mockPush).toHaveBeenLastCalledWith('/(tabs)/weeks');
+  fireEvent.press(screen.getByText(/^Level \d+$/));
+  expect(mockPush).toHaveBeenLastCalledWith('/rewards');
   const actions: [string, string][] = [
     ['Life in weeks', '/(tabs)/weeks'],
     ['All modules', '/(tabs)/more'],

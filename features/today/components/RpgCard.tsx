@@ -18,11 +18,7 @@ export const RpgCard = memo(function RpgCard({ go }: { go(href: Href): void }) {
   const outfit = equipmentById(equipped.outfit);
   const hpShare = stats.maxHp > 0 ? Math.min(100, Math.max(0, (stats.hp / stats.maxHp) * 100)) : 0;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Rewards"
-      onPress={() => go('/rewards')}
-    >
+    <Pressable accessibilityRole="button" onPress={() => go('/rewards')}>
       <Card style={styles.card}>
         <Image
           source={outfit.img}

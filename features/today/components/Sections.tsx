@@ -55,11 +55,7 @@ export const HeroCard = memo(function HeroCard({
   const { styles, colors } = useTodayStyles();
   const dayRow = useTimeRows(nowMs)[0];
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Life in weeks"
-      onPress={() => go('/(tabs)/weeks')}
-    >
+    <Pressable accessibilityRole="button" onPress={() => go('/(tabs)/weeks')}>
       <Card style={styles.section}>
         <View style={styles.heroRow}>
           <View style={styles.grow}>
@@ -332,6 +328,8 @@ export const MovesToday = memo(function MovesToday({
                 key={move.id}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: done }}
+                // The web build leaves out an unchecked state unless it is given this way.
+                aria-checked={done}
                 onPress={() => onToggle(move)}
                 style={[styles.listRow, i > 0 && styles.divider]}
               >
