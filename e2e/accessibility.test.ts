@@ -9,7 +9,8 @@ const visible = (page: Page, text: string): Locator =>
 
 async function openFromMore(page: Page, label: string) {
   await page.getByRole('tab', { name: 'More' }).click();
-  await visible(page, 'All modules').waitFor();
+  // Today has an "All modules" door too; the More tab's is its heading.
+  await page.getByRole('heading', { name: 'All modules' }).filter({ visible: true }).waitFor();
   await page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).click();
 }
 
@@ -65,7 +66,8 @@ test('every screen of the signed-out and signed-in flow has roles and names a sc
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
 
   await page.getByRole('tab', { name: 'More' }).click();
-  await visible(page, 'All modules').waitFor();
+  // Today has an "All modules" door too; the More tab's is its heading.
+  await page.getByRole('heading', { name: 'All modules' }).filter({ visible: true }).waitFor();
   await app.checkA11y('More');
   expect(app.errors).toEqual([]);
 });

@@ -20,7 +20,8 @@ async function signUp(page: Page, email = 'robin@example.com') {
 
 async function openFromMore(page: Page, label: string) {
   await page.getByRole('tab', { name: 'More' }).click();
-  await page.getByText('All modules').waitFor();
+  // Today has an "All modules" door too; the More tab's is its heading.
+  await page.getByRole('heading', { name: 'All modules' }).filter({ visible: true }).waitFor();
   await page.getByRole('button', { name: label, exact: true }).click();
 }
 

@@ -191,7 +191,7 @@ test('more than 40 due tasks: 40 listed, important ones first', async () => {
 });
 
 test.each([
-  ['Profile', '/profile'],
+  ['Your profile', '/profile'],
   ['Big Moves, The long game', '/big-moves'],
   ['Creative, Releases', '/releases'],
   ['My Money, Cashflow', '/money'],

@@ -104,7 +104,7 @@ export default function Home() {
       actions={
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Profile"
+          accessibilityLabel="Your profile"
           onPress={() => go('/profile')}
         >
           {user?.avatar ? (
