@@ -56,14 +56,19 @@ export function useRpg(): RpgModel {
 
   // Reloads overlap when the data changes quickly; only the newest one publishes.
   const load = useCallback(async (): Promise<RpgSnapshot | null> => {
-    if (!ready) return null;
+    // Closing the database (sign-out, another account) overtakes a reload on its way.
+    if (!ready) {
+      reloads.current++;
+      return null;
+    }
     const mine = ++reloads.current;
     try {
       const names = await ensureRpgTables(query, mutate);
       const next = await loadRpg(query, names.has('rpg_schedule_reviews'));
       return mine === reloads.current && mounted.current ? next : null;
     } catch (err) {
-      debugError('useRpg', 'reload failed', err);
+      // An overtaken reload fails because the database closed under it: nothing to report.
+      if (mine === reloads.current && mounted.current) debugError('useRpg', 'reload failed', err);
       return null;
     }
   }, [ready, query, mutate]);
