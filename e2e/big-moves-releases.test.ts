@@ -87,7 +87,11 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await page.getByPlaceholder('Password (min 8 characters)').fill('correct horse');
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await page.getByRole('tab', { name: 'More' }).click();
-    await visible(page, 'Big Moves').click();
+    // Today's door is named for its sub-line too; the More grid's is the plain name.
+    await page
+      .getByRole('button', { name: 'Big Moves', exact: true })
+      .filter({ visible: true })
+      .click();
 
     // The examples, and today's move beside them.
     await visible(page, 'Build a twelve-month freedom fund').waitFor();

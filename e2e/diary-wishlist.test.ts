@@ -40,7 +40,11 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
 
     // The diary, from the More grid.
     await page.getByRole('tab', { name: 'More' }).click();
-    await visible(page, 'Diary').click();
+    // Today's diary cell is named by its label; the More grid's is the plain name.
+    await page
+      .getByRole('button', { name: 'Diary', exact: true })
+      .filter({ visible: true })
+      .click();
     const paper = page.getByLabel("Today's page").filter({ visible: true });
     const entry = 'Ran 5k <personal best> & had coffee\nThen wrote this.';
     await paper.fill(entry);
