@@ -1,4 +1,5 @@
 import { Tabs } from 'expo-router';
+import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ALL_TABS, usePrefs } from '@/core/prefs/PrefsProvider';
@@ -16,7 +17,7 @@ export default function TabsLayout() {
   const { bottom } = useSafeAreaInsets();
   return (
     <Tabs
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         headerShown: false,
         tabBarActiveTintColor: colors.sky,
         tabBarInactiveTintColor: colors.textFaint,
@@ -29,8 +30,13 @@ export default function TabsLayout() {
           paddingBottom: bottom + BAR_PADDING,
         },
         tabBarLabelStyle: { fontFamily: F.semibold, fontSize: 11, lineHeight: 16 },
-        sceneStyle: { backgroundColor: colors.bg },
-      }}
+        // On the web the tabs behind the one in front are only stacked under it, still in the
+        // page and read by screen readers; hidden, they are out of both.
+        sceneStyle:
+          Platform.OS === 'web' && !navigation.isFocused()
+            ? { backgroundColor: colors.bg, display: 'none' }
+            : { backgroundColor: colors.bg },
+      })}
     >
       {ALL_TABS.map((tab) => (
         <Tabs.Screen
