@@ -1,18 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { BASE, useApp } from './harness';
+import { BASE, openFromMore, useApp } from './harness';
 
 const app = useApp();
 
 const visible = (page: Page, text: string): Locator =>
   page.getByText(text, { exact: true }).filter({ visible: true });
-
-async function openFromMore(page: Page, label: string) {
-  await page.getByRole('tab', { name: 'More' }).click();
-  // Today has an "All modules" door too; the More tab's is its heading.
-  await page.getByRole('heading', { name: 'All modules' }).filter({ visible: true }).waitFor();
-  await page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).click();
-}
 
 // Each screen a person passes through, checked by axe-core as it shows.
 test('every screen of the signed-out and signed-in flow has roles and names a screen reader can use', async () => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { BASE, useApp } from './harness';
+import { BASE, openFromMore, signUp, useApp } from './harness';
 
 const app = useApp();
 
@@ -8,32 +8,11 @@ const app = useApp();
 const visible = (page: Page, text: string): Locator =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
-async function signUp(page: Page) {
-  await page.addInitScript(() => {
-    // The first open only: a reload keeps the theme chosen later.
-    if (!localStorage.getItem('kst_theme')) localStorage.setItem('kst_theme', 'dark');
-  });
-  await page.goto(BASE);
-  await page.getByText('Create free account').click();
-  await page.getByPlaceholder('Name').fill('Robin Tester');
-  await page.getByPlaceholder('Email').fill('robin@example.com');
-  await page.getByPlaceholder('Password (min 8 characters)').fill('correct horse');
-  await page.getByText('Create account', { exact: true }).click();
-  await page.getByRole('tab', { name: 'More' }).waitFor();
-}
-
-async function openFromMore(page: Page, label: string) {
-  await page.getByRole('tab', { name: 'More' }).click();
-  // Today has an "All modules" door too; the More tab's is its heading.
-  await page.getByRole('heading', { name: 'All modules' }).filter({ visible: true }).waitFor();
-  await page.getByRole('button', { name: label, exact: true }).click();
-}
-
 const MOVES = ['Stretch', 'Run 5 km', 'Call the dentist', 'Water the plants', 'Read'];
 
 test('a person keeps a habit, plans five moves, ticks two and sends one to the Inbox', async () => {
   const { page } = app;
-  await signUp(page);
+  await signUp(page, { theme: 'dark' });
 
   await openFromMore(page, 'Habit Tracker');
   await page.getByText('No habits yet. Add one above and check it off each day.').waitFor();

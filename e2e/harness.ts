@@ -159,3 +159,43 @@ async function cloudRows(control: Control, sql: string, named?: string): Promise
   if (!accountId) return [];
   return (await control('/__test/cloud-query', { accountId, sql, params: [] })).rows;
 }
+
+export interface NewAccount {
+  name?: string;
+  email?: string;
+  password?: string;
+  /** Set before the first open only, so a reload keeps a theme chosen later. */
+  theme?: 'light' | 'dark';
+}
+
+/** Opens the app, creates an account on the sign-up form and waits for the tab bar. */
+export async function signUp(
+  page: Page,
+  {
+    name = 'Robin Tester',
+    email = 'robin@example.com',
+    password = 'correct horse',
+    theme,
+  }: NewAccount = {},
+) {
+  if (theme) {
+    await page.addInitScript((value) => {
+      if (!localStorage.getItem('kst_theme')) localStorage.setItem('kst_theme', value);
+    }, theme);
+  }
+  await page.goto(BASE);
+  await page.getByText('Create free account').filter({ visible: true }).click();
+  await page.getByPlaceholder('Name').fill(name);
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password (min 8 characters)').fill(password);
+  await page.getByRole('button', { name: 'Create account', exact: true }).click();
+  await page.getByRole('tab', { name: 'More' }).waitFor();
+}
+
+/** Opens one of the More tab's entries. */
+export async function openFromMore(page: Page, label: string) {
+  await page.getByRole('tab', { name: 'More' }).click();
+  // Today has an "All modules" door too; the More tab's is its heading.
+  await page.getByRole('heading', { name: 'All modules' }).filter({ visible: true }).waitFor();
+  await page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).click();
+}

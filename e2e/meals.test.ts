@@ -1,20 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { BASE, useApp } from './harness';
+import { openFromMore, signUp, useApp } from './harness';
 
 const app = useApp();
 const NOMVIRA = { email: 'cook@example.com', password: 'secret pw', name: 'Sam Cook' };
 
 async function signUpWithTheme(page: Page, theme: 'light' | 'dark') {
-  await page.addInitScript((value) => localStorage.setItem('kst_theme', value), theme);
-  await page.goto(BASE);
-  await page.getByText('Create free account').click();
-  await page.getByPlaceholder('Name').fill('Robin Tester');
-  await page.getByPlaceholder('Email').fill('robin@example.com');
-  await page.getByPlaceholder('Password (min 8 characters)').fill('correct horse');
-  await page.getByText('Create account', { exact: true }).click();
-  await page.getByRole('tab', { name: 'More' }).click();
-  await page.getByRole('button', { name: 'Meals', exact: true }).click();
+  await signUp(page, { theme });
+  await openFromMore(page, 'Meals');
   await page.getByText('MEAL TIMELINE').waitFor();
 }
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { BASE, useApp } from './harness';
+import { BASE, signUp, useApp } from './harness';
 
 const app = useApp();
 
@@ -10,14 +10,8 @@ const text = (page: Page, value: string | RegExp) =>
   visible(page.getByText(value, { exact: typeof value === 'string' }));
 const button = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }));
 
-async function signUp(page: Page, theme: 'light' | 'dark') {
-  await page.addInitScript((value) => localStorage.setItem('kst_theme', value), theme);
-  await page.goto(BASE);
-  await page.getByText('Create free account').click();
-  await page.getByPlaceholder('Name').fill('Robin Tester');
-  await page.getByPlaceholder('Email').fill(`robin.notes.${theme}@example.com`);
-  await page.getByPlaceholder('Password (min 8 characters)').fill('correct horse');
-  await page.getByText('Create account', { exact: true }).click();
+async function openNotes(page: Page, theme: 'light' | 'dark') {
+  await signUp(page, { theme, email: `robin.notes.${theme}@example.com` });
   await page.getByText('Notes', { exact: true }).last().click();
   await text(page, 'Tap + to create your first note').waitFor();
 }
@@ -58,7 +52,7 @@ const PACKING = [
 describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
   test('a person writes a note, formats it, adds a picture and finds it again', async () => {
     const { page } = app;
-    await signUp(page, theme);
+    await openNotes(page, theme);
     await app.screenshot(`notes-empty-${theme}`);
 
     await button(page, 'New note').click();

@@ -1,29 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { daysAlive } from '@/core/dates';
-import { BASE, useApp } from './harness';
+import { BASE, openFromMore, signUp, useApp } from './harness';
 
 const app = useApp();
 
 const REFUSED_BIRTH_DATE = 'Enter a real birth date as YYYY-MM-DD, for example 1990-05-17.';
 const PASSWORD = 'correct horse';
-
-async function signUp(page: Page, email = 'robin@example.com') {
-  await page.goto(BASE);
-  await page.getByText('Create free account').click();
-  await page.getByPlaceholder('Name').fill('Robin Tester');
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Password (min 8 characters)').fill(PASSWORD);
-  await page.getByText('Create account', { exact: true }).click();
-  await page.getByRole('tab', { name: 'More' }).waitFor();
-}
-
-async function openFromMore(page: Page, label: string) {
-  await page.getByRole('tab', { name: 'More' }).click();
-  // Today has an "All modules" door too; the More tab's is its heading.
-  await page.getByRole('heading', { name: 'All modules' }).filter({ visible: true }).waitFor();
-  await page.getByRole('button', { name: label, exact: true }).click();
-}
 
 /** Types into a field and leaves it, as a person tabbing on would. */
 async function enter(page: Page, field: string, text: string) {
@@ -35,7 +18,7 @@ const daysTile = (page: Page) => page.getByLabel(/ days alive$/).getAttribute('a
 
 test('a person changes the life settings; a day that does not exist is refused', async () => {
   const { page } = app;
-  await signUp(page);
+  await signUp(page, { password: PASSWORD });
   await openFromMore(page, 'Profile');
   await page.getByText('Life settings').waitFor();
   await page.getByText('Robin Tester').waitFor();
@@ -69,7 +52,7 @@ test('a person changes the life settings; a day that does not exist is refused',
 
 test('the theme and the chosen tabs survive a reload', async () => {
   const { page } = app;
-  await signUp(page);
+  await signUp(page, { password: PASSWORD });
   await openFromMore(page, 'Settings');
   await page.getByText('Bottom tabs (max 5)').waitFor();
 
@@ -104,7 +87,7 @@ test('the theme and the chosen tabs survive a reload', async () => {
 
 test('signing out ends on the login screen, and signing in again opens the app', async () => {
   const { page } = app;
-  await signUp(page);
+  await signUp(page, { password: PASSWORD });
   await openFromMore(page, 'Profile');
   await page.getByRole('button', { name: 'Sign out' }).click();
   await page.getByPlaceholder('Password (min 8 characters)').waitFor();
@@ -125,7 +108,7 @@ test('signing out ends on the login screen, and signing in again opens the app',
 
 test('the More grid opens a hidden tab in the app and a website page in the browser', async () => {
   const { page, context } = app;
-  await signUp(page);
+  await signUp(page, { password: PASSWORD });
   await page.getByRole('tab', { name: 'More' }).click();
   await page.getByText('Also on the web').waitFor();
   await page

@@ -1,22 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { BASE, useApp } from './harness';
+import { BASE, signUp, useApp } from './harness';
 
 const app = useApp();
 const PASSWORD = 'correct horse';
 
 const visible = (page: Page, text: string): Locator =>
   page.getByText(text, { exact: true }).filter({ visible: true });
-
-async function signUp(page: Page, email: string) {
-  await page.goto(BASE);
-  await visible(page, 'Create free account').click();
-  await page.getByPlaceholder('Name').fill('Sam Tester');
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Password (min 8 characters)').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Create account' }).click();
-  await page.getByRole('tab', { name: 'More' }).waitFor();
-}
 
 async function signOutFromProfile(page: Page) {
   await page.getByRole('tab', { name: 'More' }).click();
@@ -36,7 +26,7 @@ async function expectWelcome(page: Page) {
 
 test('signed out, every account address leads to the welcome screen; an unknown one to a themed page', async () => {
   const { page } = app;
-  await signUp(page, 'sam@example.com');
+  await signUp(page, { name: 'Sam Tester', email: 'sam@example.com', password: PASSWORD });
   await signOutFromProfile(page);
   for (const path of ['/todos', '/settings', '/more', '/list/x', '/profile']) {
     await page.goto(BASE + path);
@@ -60,7 +50,7 @@ test('signed out, every account address leads to the welcome screen; an unknown 
 
 test('signing out in one tab signs the other tab out too', async () => {
   const first = app.page;
-  await signUp(first, 'twin@example.com');
+  await signUp(first, { name: 'Sam Tester', email: 'twin@example.com', password: PASSWORD });
   await first.getByRole('tab', { name: 'Todos' }).click();
   await visible(first, 'Taskvale').waitFor();
 
@@ -73,7 +63,7 @@ test('signing out in one tab signs the other tab out too', async () => {
 
 test('a sign-in the website no longer takes asks to sign in again, and the change goes up after it', async () => {
   const { page } = app;
-  await signUp(page, 'lapsed@example.com');
+  await signUp(page, { name: 'Sam Tester', email: 'lapsed@example.com', password: PASSWORD });
   await page.getByRole('tab', { name: 'Todos' }).click();
   // The website ends this sign-in behind the app's back.
   const token = await page.evaluate(() => localStorage.getItem('secure:kestrove.token'));

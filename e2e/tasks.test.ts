@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { BASE, hold, useApp } from './harness';
+import { hold, signUp, useApp } from './harness';
 
 const app = useApp();
 
@@ -17,13 +17,7 @@ const listRow = (page: Page, title: string) =>
 
 test('a person adds, completes, lists, stars, moves and deletes tasks, and the website has them', async () => {
   const { page } = app;
-  await page.goto(BASE);
-
-  await page.getByText('Create free account').click();
-  await page.getByPlaceholder('Name').fill('Robin Tester');
-  await page.getByPlaceholder('Email').fill('robin@example.com');
-  await page.getByPlaceholder('Password (min 8 characters)').fill('correct horse');
-  await page.getByText('Create account', { exact: true }).click();
+  await signUp(page);
   await page.getByText('Todos', { exact: true }).last().click();
 
   // Two quick adds in a row, the second before the first is written.

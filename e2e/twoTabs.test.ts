@@ -1,21 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { BASE, useApp } from './harness';
+import { BASE, signUp, useApp } from './harness';
 
 const app = useApp();
 
 const visible = (page: Page, text: string): Locator =>
   page.getByText(text, { exact: true }).filter({ visible: true });
-
-async function signUp(page: Page) {
-  await page.goto(BASE);
-  await page.getByText('Create free account').click();
-  await page.getByPlaceholder('Name').fill('Tabby Tester');
-  await page.getByPlaceholder('Email').fill('tabby@example.com');
-  await page.getByPlaceholder('Password (min 8 characters)').fill('correct horse');
-  await page.getByText('Create account', { exact: true }).click();
-  await page.getByRole('tab', { name: 'Todos' }).waitFor();
-}
 
 async function quickAdd(page: Page, title: string) {
   await page.getByRole('tab', { name: 'Todos' }).click();

@@ -121,6 +121,8 @@ async function firstRender(db: SqlDatabase): Promise<number> {
     ready: true,
     syncing: false,
     syncError: null,
+    heldElsewhere: false,
+    openHere: () => {},
     version: 1,
     birthDate: '2000-01-01',
     expectancy: 100,

@@ -9,7 +9,8 @@ import { debugError } from '@/core/log';
 import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { confirmAction, showDialog, alertMessage } from '@/ui/dialogs';
 import { Icon } from '@/ui/icons';
-import { Button, Card, Chip, Empty, Screen, SectionTitle, TextField } from '@/ui/kit';
+import { Button, Card, Chip, Empty, Screen, SearchField, SectionTitle } from '@/ui/kit';
+
 import { F, FIXED, type Palette, R, S, T } from '@/ui/theme';
 import { LittleMoves } from './components/LittleMoves';
 import { MoveCard } from './components/MoveCard';
@@ -219,26 +220,12 @@ export default function BigMovesScreen() {
           colors={colors}
         />
       </View>
-      <View style={styles.search}>
-        <TextField
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Search your big moves"
-          autoCorrect={false}
-          style={styles.grow}
-        />
-        {search ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            hitSlop={8}
-            onPress={() => setSearch('')}
-            style={styles.clear}
-          >
-            <Icon name="close-circle" size={20} color={colors.textFaint} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Search your big moves"
+        style={styles.search}
+      />
       <View style={styles.chips}>
         {STATUS_FILTERS.map((f) => (
           <Chip
@@ -345,9 +332,8 @@ function makeStyles(c: Palette) {
     },
     intro: { ...T.callout, color: c.textDim, marginBottom: S.md },
     stats: { flexDirection: 'row', gap: S.sm, marginBottom: S.md },
-    search: { flexDirection: 'row', alignItems: 'center', marginBottom: S.sm },
+    search: { marginBottom: S.sm },
     grow: { flex: 1 },
-    clear: { position: 'absolute', right: S.md },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.xs, marginBottom: S.lg },
     emptyCard: { gap: S.md, marginBottom: S.md },
     section: { marginTop: S.md },

@@ -58,6 +58,11 @@ const pressLabel = (label: string) =>
   act(async () => {
     fireEvent.press(screen.getByLabelText(label));
   });
+// A sheet is named by its title, which its save button may share.
+const pressButton = (name: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const figure = (label: string) =>
@@ -100,10 +105,10 @@ describe('overview', () => {
     expect(screen.getAllByText('Add account')).toHaveLength(2);
     type('Name', '  Bank  ');
     type('Current balance (USD)', 'plenty');
-    await pressLabel('Add account');
+    await pressButton('Add account');
     expect(screen.getByText(notANumberSentence('the balance'))).toBeTruthy();
     type('Current balance (USD)', '1 000,50');
-    await pressLabel('Add account');
+    await pressButton('Add account');
     await until(() => screen.getByText('1 account'));
     const [bank] = await read(
       'SELECT id, name, opening_balance, color, archived FROM money_accounts',
@@ -484,11 +489,11 @@ describe('domains', () => {
     await pressLabel('Close');
     await press('+ Add domain');
     expect(screen.getByLabelText('Domain').props.value).toBe(' kestrove.app ');
-    await pressLabel('Add domain');
+    await pressButton('Add domain');
     expect(screen.getByText(BAD_RENEWAL)).toBeTruthy();
     type('Renewal date', inDays(10));
     type('Price / yr (USD)', '22,99');
-    await pressLabel('Add domain');
+    await pressButton('Add domain');
     await until(() => screen.getByText('kestrove.app'));
     expect(
       await read('SELECT domain, renewalDate, priceUsd, provider, status FROM money_domains'),

@@ -17,7 +17,8 @@ import { debugError } from '@/core/log';
 import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { confirmAction } from '@/ui/dialogs';
 import { Icon } from '@/ui/icons';
-import { Button, Card, Chip, Empty, Screen, SectionTitle, TextField } from '@/ui/kit';
+import { Button, Card, Chip, Empty, Screen, SearchField, SectionTitle } from '@/ui/kit';
+
 import { F, FIXED, type Palette, R, S, T } from '@/ui/theme';
 import { ReleaseCard } from './components/ReleaseCard';
 import { ReleaseSheet } from './components/ReleaseSheet';
@@ -120,31 +121,12 @@ export default function ReleasesScreen() {
         <Tile label="Pipeline" value={counts.pipeline} color={colors.amber} colors={colors} />
         <Tile label="Masters" value={counts.masters} color={colors.sky} colors={colors} />
       </View>
-      <View style={styles.search}>
-        <View style={styles.searchIcon} pointerEvents="none">
-          <Icon name="search" size={18} color={colors.textFaint} />
-        </View>
-        <TextField
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Search releases, tags, genres…"
-          autoCorrect={false}
-          autoCapitalize="none"
-          style={styles.grow}
-          inputStyle={styles.searchInput}
-        />
-        {search ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            hitSlop={8}
-            onPress={() => setSearch('')}
-            style={styles.clear}
-          >
-            <Icon name="close-circle" size={20} color={colors.textFaint} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Search releases, tags, genres…"
+        style={styles.search}
+      />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -313,11 +295,8 @@ function makeStyles(c: Palette) {
     content: { paddingHorizontal: S.lg, paddingBottom: S.xl * 2 },
     intro: { ...T.callout, color: c.textDim, marginBottom: S.md },
     tiles: { flexDirection: 'row', gap: S.xs, marginBottom: S.md },
-    search: { flexDirection: 'row', alignItems: 'center', marginBottom: S.sm },
-    searchIcon: { position: 'absolute', left: S.md, zIndex: 1 },
+    search: { marginBottom: S.sm },
     grow: { flex: 1 },
-    searchInput: { paddingLeft: S.md + 26, paddingRight: S.md + 26 },
-    clear: { position: 'absolute', right: S.md },
     chips: { flexDirection: 'row', gap: S.xs, marginBottom: S.sm },
     emptyCard: { gap: S.md, marginTop: S.sm },
     sectionHead: { marginTop: S.md },

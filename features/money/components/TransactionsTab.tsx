@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/icons';
-import { Card, Chip } from '@/ui/kit';
+import { Card, Chip, SearchField } from '@/ui/kit';
+
 import { usePalette } from '@/ui/palette';
 import { R, S, T } from '@/ui/theme';
 import type { TxType } from '../forms';
@@ -57,18 +58,7 @@ export function TransactionsTab(props: TransactionsTabProps) {
         />
       </View>
 
-      <View style={[styles.search, { borderColor: colors.border, backgroundColor: colors.card }]}>
-        <Icon name="search" size={18} color={colors.textFaint} />
-        <TextInput
-          accessibilityLabel="Search this month…"
-          placeholder="Search this month…"
-          placeholderTextColor={colors.textFaint}
-          returnKeyType="search"
-          value={search}
-          onChangeText={props.onSearch}
-          style={[styles.searchInput, T.body, { color: colors.text }]}
-        />
-      </View>
+      <SearchField value={search} onChangeText={props.onSearch} placeholder="Search this month…" />
 
       <View style={styles.chips}>
         {filters.map((f) => (
@@ -125,15 +115,6 @@ const styles = StyleSheet.create({
   tab: { gap: S.md },
   row: { flexDirection: 'row', gap: S.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: S.sm,
-    borderWidth: 1,
-    borderRadius: R.md,
-    paddingHorizontal: S.md,
-  },
-  searchInput: { flex: 1, minHeight: 46 },
   add: {
     flex: 1,
     flexDirection: 'row',

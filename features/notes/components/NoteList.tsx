@@ -8,13 +8,13 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
 import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { Icon, type IconName } from '@/ui/icons';
-import { Empty, Screen } from '@/ui/kit';
+import { Empty, Screen, SearchField } from '@/ui/kit';
+
 import { FIXED, type Palette, R, S, T } from '@/ui/theme';
 
 import { noteThumbUrl, type NotebookRecord, type NoteRecord } from '../api';
@@ -53,29 +53,13 @@ export function NoteList(props: NoteListProps) {
 
   return (
     <Screen title="Notes" actions={addButton} scroll={false}>
-      <View style={styles.search}>
-        <Icon name="search" size={18} color={colors.textFaint} />
-        <TextInput
-          value={search}
-          onChangeText={props.onSearch}
-          placeholder="Search notes…"
-          placeholderTextColor={colors.textFaint}
-          accessibilityLabel="Search notes"
-          autoCorrect={false}
-          returnKeyType="search"
-          style={styles.searchInput}
-        />
-        {search ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            hitSlop={8}
-            onPress={() => props.onSearch('')}
-          >
-            <Icon name="close-circle" size={18} color={colors.textFaint} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        value={search}
+        onChangeText={props.onSearch}
+        placeholder="Search notes…"
+        accessibilityLabel="Search notes"
+        style={styles.search}
+      />
 
       <View>
         <ScrollView
@@ -253,27 +237,7 @@ function makeStyles(c: Palette) {
       justifyContent: 'center',
     },
     pressed: { opacity: 0.7 },
-    search: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: S.sm,
-      marginHorizontal: S.lg,
-      paddingHorizontal: S.md,
-      minHeight: 46,
-      borderRadius: R.md,
-      borderWidth: 1,
-      borderColor: c.border,
-      backgroundColor: c.card,
-    },
-    // The search row draws the field's frame; a second focus ring inside it would be noise.
-    searchInput: {
-      ...T.body,
-      flex: 1,
-      color: c.text,
-      paddingVertical: S.sm,
-      outlineStyle: 'solid',
-      outlineWidth: 0,
-    },
+    search: { marginHorizontal: S.lg },
     chips: { gap: S.sm, paddingHorizontal: S.lg, paddingVertical: S.md },
     chip: {
       flexDirection: 'row',
