@@ -249,9 +249,11 @@ if (process.argv[2] === 'child') await child(process.argv.slice(3));
 else if (process.argv[2] === 'game') await benchGame();
 else if (process.argv[2] === 'money') await benchMoney();
 else if (process.argv[2] === 'screens') await benchScreens();
+else if (process.argv[2] === 'notes') await import('./bench-notes.mjs');
 else {
   await main();
   await benchGame();
   await benchMoney();
   await benchScreens();
+  await import('./bench-notes.mjs');
 }
