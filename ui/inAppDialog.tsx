@@ -1,20 +1,15 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePalette } from './palette';
 import type { DialogButton, DialogRequest } from './dialogTypes';
+import { requestQueue } from './requestQueue';
 import { MenuHost, showMenu } from './menu';
 import { F, FIXED, type Palette, R, S, T } from './theme';
 
 // react-native-web's Alert does nothing, so dialogs are drawn by the app:
 // requests queue up here and DialogHost shows the oldest one.
-let queue: DialogRequest[] = [];
-const listeners = new Set<() => void>();
-
-function emit(next: DialogRequest[]) {
-  queue = next;
-  listeners.forEach((l) => l());
-}
+const requests = requestQueue();
 
 // Drawn here every button shows, however many; an entry that cannot be pressed needs the
 // menu form, which shows it greyed.
@@ -24,12 +19,7 @@ export function showDialog(request: DialogRequest): void {
     showMenu(request);
     return;
   }
-  emit([...queue, request]);
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  requests.push(request);
 }
 
 export function DialogHost() {
@@ -42,14 +32,14 @@ export function DialogHost() {
 }
 
 function AlertHost() {
-  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  const current = requests.useCurrent();
   // Drawn inside the preferences when mounted there; plain dark otherwise.
   const { colors } = usePalette();
   const styles = useMemo(() => dialogStyles(colors), [colors]);
   if (!current) return null;
   const buttons: DialogButton[] = current.buttons?.length ? current.buttons : [{ text: 'OK' }];
   const dismissWith = (button?: DialogButton) => {
-    emit(queue.slice(1));
+    requests.shift();
     button?.onPress?.();
   };
   const cancel = buttons.find((b) => b.style === 'cancel');

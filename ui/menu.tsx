@@ -1,33 +1,23 @@
-import { useContext, useMemo, useSyncExternalStore } from 'react';
+import { useContext, useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { DialogButton, DialogRequest } from './dialogTypes';
+import { requestQueue } from './requestQueue';
 import { usePalette } from './palette';
 import { FIXED, type Palette, R, S, T } from './theme';
 
 // A menu drawn by the app, the same on every platform: Android's own alert keeps only three
 // buttons, so anything longer comes here. Requests queue up and MenuHost shows the oldest.
-let queue: DialogRequest[] = [];
-const listeners = new Set<() => void>();
-
-function emit(next: DialogRequest[]) {
-  queue = next;
-  listeners.forEach((l) => l());
-}
+const requests = requestQueue();
 
 /** Shows every entry as a row of an action sheet; a "cancel" entry closes it. */
 export function showMenu(request: DialogRequest): void {
-  emit([...queue, request]);
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  requests.push(request);
 }
 
 export function MenuHost() {
-  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  const current = requests.useCurrent();
   const { colors } = usePalette();
   // Outside a safe-area provider (some tests) there is no inset to keep clear of.
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -35,7 +25,7 @@ export function MenuHost() {
   if (!current) return null;
   const entries: DialogButton[] = current.buttons?.length ? current.buttons : [{ text: 'OK' }];
   const choose = (entry?: DialogButton) => {
-    emit(queue.slice(1));
+    requests.shift();
     entry?.onPress?.();
   };
   const cancel = entries.find((e) => e.style === 'cancel');
