@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePalette } from './palette';
-import type { DialogButton, DialogRequest } from './dialogTypes';
+import type { DialogRequest } from './dialogTypes';
 import { requestQueue } from './requestQueue';
 import { MenuHost, showMenu } from './menu';
 import { F, FIXED, type Palette, R, S, T } from './theme';
@@ -32,17 +32,12 @@ export function DialogHost() {
 }
 
 function AlertHost() {
-  const current = requests.useCurrent();
+  const turn = requests.useTurn();
   // Drawn inside the preferences when mounted there; plain dark otherwise.
   const { colors } = usePalette();
   const styles = useMemo(() => dialogStyles(colors), [colors]);
-  if (!current) return null;
-  const buttons: DialogButton[] = current.buttons?.length ? current.buttons : [{ text: 'OK' }];
-  const dismissWith = (button?: DialogButton) => {
-    requests.shift();
-    button?.onPress?.();
-  };
-  const cancel = buttons.find((b) => b.style === 'cancel');
+  if (!turn) return null;
+  const { request: current, buttons, cancel, choose: dismissWith } = turn;
   return (
     <Modal
       transparent

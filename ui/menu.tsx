@@ -2,7 +2,7 @@ import { useContext, useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { DialogButton, DialogRequest } from './dialogTypes';
+import type { DialogRequest } from './dialogTypes';
 import { requestQueue } from './requestQueue';
 import { usePalette } from './palette';
 import { FIXED, type Palette, R, S, T } from './theme';
@@ -17,18 +17,13 @@ export function showMenu(request: DialogRequest): void {
 }
 
 export function MenuHost() {
-  const current = requests.useCurrent();
+  const turn = requests.useTurn();
   const { colors } = usePalette();
   // Outside a safe-area provider (some tests) there is no inset to keep clear of.
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const styles = useMemo(() => menuStyles(colors), [colors]);
-  if (!current) return null;
-  const entries: DialogButton[] = current.buttons?.length ? current.buttons : [{ text: 'OK' }];
-  const choose = (entry?: DialogButton) => {
-    requests.shift();
-    entry?.onPress?.();
-  };
-  const cancel = entries.find((e) => e.style === 'cancel');
+  if (!turn) return null;
+  const { request: current, buttons: entries, cancel, choose } = turn;
   return (
     <Modal
       transparent
