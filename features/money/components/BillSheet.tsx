@@ -1,7 +1,7 @@
-import { Chip, TextField } from '@/ui/kit';
+import { TextField } from '@/ui/kit';
 import { BILL_CATEGORIES } from '../constants';
 import type { BillForm } from '../forms';
-import { ChipGroup, ChipRow, FormSheet } from './FormSheet';
+import { ChoiceChips, FormSheet } from './FormSheet';
 
 export interface BillSheetProps {
   form: BillForm | null;
@@ -41,18 +41,12 @@ export function BillSheet({ form, onChange, onSave, onClose, saving, error }: Bi
         value={form.amount}
         onChangeText={(amount) => set({ amount })}
       />
-      <ChipGroup label="Currency">
-        <ChipRow>
-          {BILL_CURRENCIES.map((c) => (
-            <Chip
-              key={c}
-              label={c}
-              active={form.currency === c}
-              onPress={() => set({ currency: c })}
-            />
-          ))}
-        </ChipRow>
-      </ChipGroup>
+      <ChoiceChips
+        label="Currency"
+        options={BILL_CURRENCIES}
+        value={form.currency}
+        onChoose={(currency) => set({ currency })}
+      />
       <TextField
         label="Due day of month"
         placeholder="e.g. 4"
@@ -60,18 +54,12 @@ export function BillSheet({ form, onChange, onSave, onClose, saving, error }: Bi
         value={form.dueDay}
         onChangeText={(dueDay) => set({ dueDay })}
       />
-      <ChipGroup label="Category">
-        <ChipRow>
-          {BILL_CATEGORIES.map((c) => (
-            <Chip
-              key={c}
-              label={c}
-              active={form.category === c}
-              onPress={() => set({ category: c })}
-            />
-          ))}
-        </ChipRow>
-      </ChipGroup>
+      <ChoiceChips
+        label="Category"
+        options={BILL_CATEGORIES}
+        value={form.category}
+        onChoose={(category) => set({ category })}
+      />
       <TextField
         label="Notes"
         placeholder="Optional"

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '@/ui/kit';
+import { Button, Chip } from '@/ui/kit';
 import { usePalette } from '@/ui/palette';
 import { Sheet } from '@/ui/Sheet';
 import { S, T } from '@/ui/theme';
@@ -79,6 +79,34 @@ export function ChipGroup({ label, children }: { label: string; children: ReactN
 
 export function ChipRow({ children }: { children: ReactNode }) {
   return <View style={styles.chips}>{children}</View>;
+}
+
+/** A label over one chip per option, the chosen one active. */
+export function ChoiceChips({
+  label,
+  options,
+  value,
+  onChoose,
+}: {
+  label: string;
+  options: readonly string[];
+  value: string;
+  onChoose(option: string): void;
+}) {
+  return (
+    <ChipGroup label={label}>
+      <ChipRow>
+        {options.map((option) => (
+          <Chip
+            key={option}
+            label={option}
+            active={value === option}
+            onPress={() => onChoose(option)}
+          />
+        ))}
+      </ChipRow>
+    </ChipGroup>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-
 import { Button, Chip, TextField } from '@/ui/kit';
 import { usePalette } from '@/ui/palette';
-import { S } from '@/ui/theme';
 import { EXPENSE_CATEGORIES, INCOME_CATEGORIES } from '../constants';
 import { type TxForm, type TxType, withTxType } from '../forms';
 import type { MoneyAccount } from '../ledger';
-import { ChipRow, FieldHint, FieldLabel, FormSheet } from './FormSheet';
+import { ChipGroup, ChipRow, ChoiceChips, FieldHint, FormSheet } from './FormSheet';
 
 export interface TransactionSheetProps {
   form: TxForm | null;
@@ -107,33 +104,24 @@ export function TransactionSheet({
         onChangeText={(description) => set({ description })}
       />
       {!transfer ? (
-        <View style={styles.group}>
-          <FieldLabel>Category</FieldLabel>
-          <ChipRow>
-            {categories.map((c) => (
-              <Chip
-                key={c}
-                label={c}
-                active={form.category === c}
-                onPress={() => set({ category: c })}
-              />
-            ))}
-          </ChipRow>
-        </View>
+        <ChoiceChips
+          label="Category"
+          options={categories}
+          value={form.category}
+          onChoose={(category) => set({ category })}
+        />
       ) : null}
-      <View style={styles.group}>
-        <FieldLabel>{transfer ? 'From account' : 'Account'}</FieldLabel>
+      <ChipGroup label={transfer ? 'From account' : 'Account'}>
         {accounts.length === 0 ? (
           <FieldHint text="No accounts yet — add one from the Overview tab." />
         ) : (
           accountChips(form.account_id, (account_id) => set({ account_id }))
         )}
-      </View>
+      </ChipGroup>
       {transfer ? (
-        <View style={styles.group}>
-          <FieldLabel>To account</FieldLabel>
+        <ChipGroup label="To account">
           {accountChips(form.to_account_id, (to_account_id) => set({ to_account_id }))}
-        </View>
+        </ChipGroup>
       ) : (
         <TextField
           label="Notes (optional)"
@@ -145,5 +133,3 @@ export function TransactionSheet({
     </FormSheet>
   );
 }
-
-const styles = StyleSheet.create({ group: { gap: S.xs } });
