@@ -1,7 +1,6 @@
 // The website's account endpoints.
 import { isObject } from '@/core/errors';
-import { API_BASE } from '@/core/web/apiBase';
-import { readObject, requestJson, WebsiteError } from '@/core/web/request';
+import { requestJson, send, WebsiteError } from '@/core/web/client';
 
 export interface AccountUser {
   /** Names the account's database file and goes with every sync request. */
@@ -18,11 +17,23 @@ export interface Session {
 
 export const NO_ACCOUNT_ID = 'The website did not name your account. Please try again.';
 
+/** The account the website named, or null when it names none (no id, no account to open). */
+export function readUser(value: unknown): AccountUser | null {
+  if (!isObject(value) || typeof value.id !== 'string' || !value.id) return null;
+  const text = (field: unknown) => (typeof field === 'string' ? field : null);
+  return {
+    id: value.id,
+    email: text(value.email) ?? '',
+    name: text(value.name),
+    avatar: text(value.avatar),
+  };
+}
+
 /** POSTs JSON without a token and gives back the session the website opened. */
 export async function postJson(path: string, body: unknown): Promise<Session> {
   const answer: Record<string, unknown> = await requestJson(path, {
     method: 'POST',
-    body,
+    json: body,
     fallback: 'Request failed',
   }).catch((err: unknown) => {
     // An accepted answer that is not JSON holds no session either.
@@ -34,11 +45,9 @@ export async function postJson(path: string, body: unknown): Promise<Session> {
   if (typeof answer.token !== 'string' || !answer.token)
     throw new Error('No session token returned');
   // Without an account id there is no database to open: refuse the sign-in as GET /api/me does.
-  const user = answer.user;
-  if (!isObject(user) || typeof user.id !== 'string' || !user.id) {
-    throw new Error(NO_ACCOUNT_ID);
-  }
-  return answer as unknown as Session;
+  const user = readUser(answer.user);
+  if (!user) throw new Error(NO_ACCOUNT_ID);
+  return { token: answer.token, user };
 }
 
 export function login(email: string, password: string): Promise<Session> {
@@ -52,26 +61,13 @@ export function register(email: string, password: string, name: string): Promise
 /** The user the website holds for this token, or null for any failure at all. */
 export async function me(token: string): Promise<AccountUser | null> {
   try {
-    const res = await fetch(`${API_BASE}/api/me`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    if (!res.ok) return null;
-    const user = (await readObject(res))?.user;
-    // Without an id there is no account to open.
-    if (!isObject(user) || typeof user.id !== 'string' || !user.id) return null;
-    return user as unknown as AccountUser;
+    return readUser((await requestJson('/api/me', { token })).user);
   } catch {
     return null;
   }
 }
 
 export async function logout(token: string): Promise<void> {
-  try {
-    await fetch(`${API_BASE}/api/auth/logout`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
-    });
-  } catch {
-    // The device signs out even when the website cannot be told.
-  }
+  // The device signs out even when the website cannot be told.
+  await send('/api/auth/logout', { method: 'POST', token }).catch(() => undefined);
 }

@@ -22,6 +22,8 @@ const CONFLICT =
 let handle: SqlDatabase | null = null;
 let openAccount: string | null = null;
 let chain: Promise<unknown> = Promise.resolve();
+// Counts the opens, so that work done for one open database is known to be done for it alone.
+let opens = 0;
 
 /** Queues a state change after every earlier one, whether those succeeded or failed. */
 function onChain<T>(step: () => Promise<T>): Promise<T> {
@@ -54,6 +56,7 @@ async function openLocal(accountId: string): Promise<void> {
   const db = await openDatabase(paths.dir, paths.name);
   handle = db;
   openAccount = accountId;
+  opens += 1;
   try {
     await applySchema(db);
   } catch (err) {
@@ -274,3 +277,6 @@ export async function first(sql: string, params: SqlParam[] = []): Promise<Row |
 }
 
 export const isReady = (): boolean => handle !== null;
+
+/** Names the database open now: a new number after every open, a reopen included. */
+export const openedDatabase = (): number => opens;

@@ -1,7 +1,7 @@
 // The website's meal analysis: a photo or a typed description in, the detected foods out.
 import { isObject } from '@/core/errors';
 import { API_BASE } from '@/core/web/apiBase';
-import { readObject } from '@/core/web/request';
+import { readObject } from '@/core/web/client';
 
 import { type MealScanResult, readScanResult } from './rules';
 

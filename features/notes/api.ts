@@ -1,7 +1,7 @@
 // Client of the website's notes service. Notes live only on the website: every member makes one
 // request with the sign-in token, and nothing is cached.
 import { API_BASE } from '@/core/web/apiBase';
-import { readObject } from '@/core/web/request';
+import { readObject } from '@/core/web/client';
 
 export interface NoteRecord {
   id: string;

@@ -1,5 +1,5 @@
 // Cover art sent to the website's media store; the answer's address becomes the cover.
-import { readObject } from '@/core/web/request';
+import { readObject } from '@/core/web/client';
 import { API_BASE } from '@/core/web/apiBase';
 
 export async function uploadCover(

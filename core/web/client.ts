@@ -1,0 +1,117 @@
+// The one way the app talks to the website (and, with its own base address, to the sibling
+// meal service): base address, bearer token, a JSON or binary body, a time-out, and failures
+// carried as the sentence to show.
+import { isObject } from '../errors';
+import { API_BASE } from './apiBase';
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
+export const UNREACHABLE = 'Could not reach the website. Check your connection and try again.';
+export const UNREADABLE = 'The website’s answer could not be read.';
+
+/** A failure the website answered, with its HTTP status (0 when no answer came). */
+export class WebsiteError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+    this.name = 'WebsiteError';
+  }
+}
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface RequestOptions {
+  method?: Method;
+  /** Sent as `Authorization: Bearer …` when present. */
+  token?: string | null;
+  /** Sent as JSON. */
+  json?: unknown;
+  /** Sent as it is, with `contentType`: bytes, a blob or text. */
+  body?: Uint8Array | Blob | string;
+  contentType?: string;
+  headers?: Record<string, string>;
+  /** Scheme and host of the service; the website's by default. */
+  base?: string;
+  timeoutMs?: number;
+  signal?: AbortSignal;
+  /**
+   * The sentence for every failure the service gives no `error` text for: no answer, a
+   * failure status, or an answer that can't be read. Without it each has its own sentence,
+   * a failure status reading "Request failed (N)".
+   */
+  fallback?: string;
+}
+
+/**
+ * Sends one request and gives back whatever the service answered, failure statuses included.
+ * Only a missing answer (no connection, the time-out) throws; an abort by the caller's own
+ * signal throws the platform's abort error.
+ */
+export async function send(path: string, options: RequestOptions = {}): Promise<Response> {
+  const { method = 'GET', token, json, body, contentType, headers = {}, signal } = options;
+  const all: Record<string, string> = { ...headers };
+  if (token) all.Authorization = `Bearer ${token}`;
+  if (json !== undefined) all['Content-Type'] = 'application/json';
+  else if (body !== undefined && contentType) all['Content-Type'] = contentType;
+
+  const timeout = new AbortController();
+  const onAbort = () => timeout.abort();
+  signal?.addEventListener('abort', onAbort);
+  const timer = setTimeout(onAbort, options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+  try {
+    return await fetch((options.base ?? API_BASE) + path, {
+      method,
+      headers: all,
+      body: json !== undefined ? JSON.stringify(json) : (body as BodyInit | undefined),
+      signal: timeout.signal,
+    });
+  } catch (err) {
+    if (signal?.aborted) throw err;
+    throw new WebsiteError(options.fallback ?? UNREACHABLE, 0);
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', onAbort);
+  }
+}
+
+/** The sentence for a failure status: the service's `error` text, else the fallback. */
+export function failureOf(
+  status: number,
+  answer: Record<string, unknown> | null,
+  fallback?: string,
+): WebsiteError {
+  const error = answer?.error;
+  const sentence =
+    typeof error === 'string' && error.trim() ? error : (fallback ?? `Request failed (${status})`);
+  return new WebsiteError(sentence, status);
+}
+
+/** Sends one request; a failure status throws the service's sentence. */
+export async function request(path: string, options: RequestOptions = {}): Promise<Response> {
+  const res = await send(path, options);
+  if (!res.ok) throw failureOf(res.status, await readObject(res), options.fallback);
+  return res;
+}
+
+/** Sends one request and gives back the answer's JSON object. */
+export async function requestJson(
+  path: string,
+  options: RequestOptions = {},
+): Promise<Record<string, unknown>> {
+  const res = await send(path, options);
+  const answer = await readObject(res);
+  if (!res.ok) throw failureOf(res.status, answer, options.fallback);
+  if (!answer) throw new WebsiteError(options.fallback ?? UNREADABLE, res.status);
+  return answer;
+}
+
+/** The answer's JSON object, or null when it is not one. */
+export async function readObject(res: Response): Promise<Record<string, unknown> | null> {
+  try {
+    const body: unknown = JSON.parse(await res.text());
+    return isObject(body) ? body : null;
+  } catch {
+    return null;
+  }
+}
