@@ -109,7 +109,7 @@ export function notWholeSentence(label: string): string {
 }
 
 export function belowMinSentence(label: string, min: number): string {
-  return `${capital(label)} can't be less than ${formatPlain(min)}.`;
+  return `${capital(label)} can't be less than ${formatGrouped(min)}.`;
 }
 
 export function aboveMaxSentence(label: string, max: number): string {
@@ -126,7 +126,9 @@ export function readNumber(
 ): { value: number | null; error?: undefined } | { value?: undefined; error: string } {
   const value = parseNumberText(text);
   if (value === null) return { value: null };
-  if (Number.isNaN(value)) return { error: notANumberSentence(rule.label) };
+  if (Number.isNaN(value)) {
+    return { error: (rule.whole ? notWholeSentence : notANumberSentence)(rule.label) };
+  }
   if (rule.whole && !Number.isInteger(value)) return { error: notWholeSentence(rule.label) };
   if (rule.min !== undefined && value < rule.min) {
     return { error: belowMinSentence(rule.label, rule.min) };
