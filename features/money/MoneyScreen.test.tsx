@@ -423,6 +423,20 @@ describe('bills', () => {
     await pressLabel('Spotify');
     expect(screen.getByText('Edit bill')).toBeTruthy();
     expect(screen.getByLabelText('Due day of month').props.value).toBe('4');
+    // A bill of KSh 25,000 is twenty-five thousand, as the card prints it.
+    type('Amount', '25,000');
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('KES').at(-1)!);
+    });
+    await press('Save changes');
+    await until(() => screen.getByText('KSh 25,000'));
+    expect(await read('SELECT amount FROM money_bills')).toEqual([{ amount: 25000 }]);
+
+    await pressLabel('Spotify');
+    expect(screen.getByLabelText('Amount').props.value).toBe('25000');
+    type('Amount', '5,000,000,000,000');
+    await press('Save changes');
+    expect(screen.getByText("The amount can't be more than 1,000,000,000,000.")).toBeTruthy();
     type('Due day of month', '');
     type('Amount', '');
     await press('Save changes');

@@ -29,9 +29,8 @@ export default function MoneyScreen() {
   const { colors } = usePalette();
   const insets = useSafeAreaInsets();
   const { syncing, refresh } = useData();
-  const [run, setRun] = useState(0);
   const [month, setMonth] = useState(currentMonthKey);
-  const ledger = useMoneyLedger(run, month);
+  const ledger = useMoneyLedger(month);
   const currency = useDisplayCurrency();
 
   const [tab, setTab] = useState<MoneyTab>('overview');
@@ -58,10 +57,9 @@ export default function MoneyScreen() {
   const sheets = useMoneySheets(accounts);
   const shift = (k: number) => setMonth((m) => shiftMonth(m, k));
 
-  // The table step runs again on whatever file the refresh left open.
-  const pull = async () => {
-    await refresh();
-    setRun((r) => r + 1);
+  // A refresh that opens another file makes the tables again before the next read.
+  const pull = () => {
+    refresh().catch(() => undefined);
   };
 
   const manageBudgets = () => {
