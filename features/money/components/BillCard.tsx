@@ -21,10 +21,8 @@ export function BillCard({ bill, onPress, onCancel, onDelete }: BillCardProps) {
   const pill = duePill(billDueState(bill));
   const pillColor = pill?.soon ? colors.amber : colors.textFaint;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={bill.label}
-      onPress={onPress}
+    // The card's actions sit beside the button that opens it, never inside it.
+    <View
       style={[
         styles.card,
         {
@@ -33,7 +31,12 @@ export function BillCard({ bill, onPress, onCancel, onDelete }: BillCardProps) {
         },
       ]}
     >
-      <View style={styles.top}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={bill.label}
+        onPress={onPress}
+        style={styles.top}
+      >
         <View style={[styles.icon, { backgroundColor: colors.primaryDim }]}>
           <Icon
             name={isIconName(icon) ? icon : 'help-circle-outline'}
@@ -62,7 +65,7 @@ export function BillCard({ bill, onPress, onCancel, onDelete }: BillCardProps) {
             </View>
           ) : null}
         </View>
-      </View>
+      </Pressable>
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
@@ -85,7 +88,7 @@ export function BillCard({ bill, onPress, onCancel, onDelete }: BillCardProps) {
           <Text style={[T.caption, { color: colors.red }]}>Delete</Text>
         </Pressable>
       </View>
-    </Pressable>
+    </View>
   );
 }
 

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/icons';
+import { ChipRow } from '@/ui/ChoiceChips';
 import { Card, Chip, SearchField } from '@/ui/kit';
-
+import { StatRow, StatTile } from '@/ui/StatTile';
 import { usePalette } from '@/ui/palette';
 import { R, S, T } from '@/ui/theme';
 import type { TxType } from '../forms';
@@ -10,8 +11,10 @@ import type { MonthFigures } from '../figures';
 import { formatAmount, type MoneyTransaction, type TxFilter } from '../ledger';
 import { noTransactionsText, withSign } from '../texts';
 import { MonthRow } from './MonthRow';
-import { MiniTotal } from './Tiles';
 import { TransactionRow } from './TransactionRow';
+
+// Three small centred totals to a row while their figures fit.
+const MINI = { size: 'lead', centred: true, minWidth: 88, fitFigure: true } as const;
 
 export interface TransactionsTabProps {
   monthKey: string;
@@ -48,19 +51,30 @@ export function TransactionsTab(props: TransactionsTabProps) {
   return (
     <View style={styles.tab}>
       <MonthRow monthKey={props.monthKey} onShift={props.onShiftMonth} />
-      <View style={styles.row}>
-        <MiniTotal label="Income" value={formatAmount(income, symbol)} tint={colors.green} />
-        <MiniTotal label="Expenses" value={formatAmount(expenses, symbol)} tint={colors.red} />
-        <MiniTotal
+      <StatRow>
+        <StatTile
+          {...MINI}
+          label="Income"
+          value={formatAmount(income, symbol)}
+          tint={colors.green}
+        />
+        <StatTile
+          {...MINI}
+          label="Expenses"
+          value={formatAmount(expenses, symbol)}
+          tint={colors.red}
+        />
+        <StatTile
+          {...MINI}
           label="Net"
           value={withSign(cashflow, symbol)}
           tint={cashflow >= 0 ? colors.green : colors.red}
         />
-      </View>
+      </StatRow>
 
       <SearchField value={search} onChangeText={props.onSearch} placeholder="Search this month…" />
 
-      <View style={styles.chips}>
+      <ChipRow>
         {filters.map((f) => (
           <Chip
             key={f.id}
@@ -70,7 +84,7 @@ export function TransactionsTab(props: TransactionsTabProps) {
             onPress={() => props.onFilter(f.id)}
           />
         ))}
-      </View>
+      </ChipRow>
 
       <View style={styles.row}>
         {adds.map((a) => (
@@ -114,7 +128,6 @@ export function TransactionsTab(props: TransactionsTabProps) {
 const styles = StyleSheet.create({
   tab: { gap: S.md },
   row: { flexDirection: 'row', gap: S.sm },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
   add: {
     flex: 1,
     flexDirection: 'row',
