@@ -18,10 +18,11 @@ export function AccountCard({ account, balance, symbol, onPress }: AccountCardPr
   const { colors } = usePalette();
   const type = accountTypeInfo(account.type);
   const color = account.color || colors.primary;
+  const balanceText = signedIfNegative(balance, symbol);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${account.name}, ${type.label}`}
+      accessibilityLabel={`${account.name}, ${type.label}, ${balanceText}`}
       onPress={onPress}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
     >
@@ -36,16 +37,18 @@ export function AccountCard({ account, balance, symbol, onPress }: AccountCardPr
           {type.label}
         </Text>
       </View>
-      <Text style={[T.number, { color: balance < 0 ? colors.red : colors.text }]}>
-        {signedIfNegative(balance, symbol)}
+      <Text style={[styles.figure, T.number, { color: balance < 0 ? colors.red : colors.text }]}>
+        {balanceText}
       </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // A long balance moves under the name on a narrow phone rather than cut it.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: S.md,
     padding: S.md,
@@ -59,5 +62,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  grow: { flex: 1 },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
+  figure: { marginLeft: 'auto' },
 });

@@ -20,6 +20,11 @@ export function BillCard({ bill, onPress, onCancel, onDelete }: BillCardProps) {
   const amount = billAmountText(bill);
   const pill = duePill(billDueState(bill));
   const pillColor = pill?.soon ? colors.amber : colors.textFaint;
+  const dueText = dueDayText(bill.dueDay);
+  // The name holds every text the button shows, the label first.
+  const name = [bill.label, dueText, bill.notes, amount ?? '—', pill?.text]
+    .filter(Boolean)
+    .join(', ');
   return (
     // The card's actions sit beside the button that opens it, never inside it.
     <View
@@ -33,7 +38,7 @@ export function BillCard({ bill, onPress, onCancel, onDelete }: BillCardProps) {
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={bill.label}
+        accessibilityLabel={name}
         onPress={onPress}
         style={styles.top}
       >
@@ -48,7 +53,7 @@ export function BillCard({ bill, onPress, onCancel, onDelete }: BillCardProps) {
           <Text numberOfLines={1} style={[T.lead, { color: colors.text }]}>
             {bill.label}
           </Text>
-          <Text style={[T.caption, { color: colors.textDim }]}>{dueDayText(bill.dueDay)}</Text>
+          <Text style={[T.caption, { color: colors.textDim }]}>{dueText}</Text>
           {bill.notes ? (
             <Text numberOfLines={2} style={[T.caption, { color: colors.textFaint }]}>
               {bill.notes}
@@ -94,7 +99,8 @@ export function BillCard({ bill, onPress, onCancel, onDelete }: BillCardProps) {
 
 const styles = StyleSheet.create({
   card: { padding: S.md, borderRadius: R.lg, borderWidth: 1, gap: S.sm },
-  top: { flexDirection: 'row', gap: S.md },
+  // A long amount moves under the texts on a narrow phone rather than cut them.
+  top: { flexDirection: 'row', flexWrap: 'wrap', gap: S.md },
   icon: {
     width: 40,
     height: 40,
@@ -102,8 +108,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  grow: { flex: 1, gap: 2 },
-  side: { alignItems: 'flex-end', gap: S.xs },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 130, gap: 2 },
+  side: { marginLeft: 'auto', alignItems: 'flex-end', gap: S.xs },
   pill: { borderRadius: R.pill, paddingHorizontal: S.sm, paddingVertical: 2 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: S.lg },
   action: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -120,7 +120,7 @@ export function OverviewTab({
                   <Text numberOfLines={1} style={[styles.grow, T.callout, { color: colors.text }]}>
                     {s.name}
                   </Text>
-                  <Text style={[T.number, { color: colors.text }]}>
+                  <Text style={[styles.figure, T.number, { color: colors.text }]}>
                     {formatAmount(s.value, symbol)}
                   </Text>
                 </View>
@@ -159,7 +159,7 @@ export function OverviewTab({
                     >
                       {b.category}
                     </Text>
-                    <Text style={[T.number, figure]}>
+                    <Text style={[styles.figure, T.number, figure]}>
                       {`${formatAmount(b.spent, symbol)} / ${formatAmount(limit, symbol)}`}
                     </Text>
                   </View>
@@ -188,6 +188,8 @@ const styles = StyleSheet.create({
   list: { gap: S.sm },
   lines: { gap: S.md },
   line: { gap: S.xs },
-  lineHead: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
-  grow: { flex: 1 },
+  // A long amount moves under its name on a narrow phone rather than cut it.
+  lineHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: S.sm },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
+  figure: { marginLeft: 'auto' },
 });

@@ -31,12 +31,18 @@ export function TransactionRow({ tx, names, symbol, onPress, onDelete }: Transac
       ? `${nameOf(names, tx.account_id)} → ${nameOf(names, tx.to_account_id)}`
       : nameOf(names, tx.account_id);
   const dim = { color: colors.textDim };
+  const dateLine = monthDay(tx.date) + (tx.category ? ` · ${tx.category}` : '');
+  const amount = look.sign + formatAmount(toNumber(tx.amount), symbol);
+  // The name holds every text the row shows, its description first.
+  const name = [tx.description, dateLine, account, tx.notes, amount, look.label]
+    .filter(Boolean)
+    .join(', ');
   return (
     // The trash button sits beside the button that opens the entry, never inside it.
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tx.description}
+        accessibilityLabel={name}
         onPress={onPress}
         onLongPress={onDelete}
         style={styles.main}
@@ -46,7 +52,7 @@ export function TransactionRow({ tx, names, symbol, onPress, onDelete }: Transac
             {tx.description}
           </Text>
           <Text numberOfLines={1} style={[T.caption, dim]}>
-            {monthDay(tx.date) + (tx.category ? ` · ${tx.category}` : '')}
+            {dateLine}
           </Text>
           <Text numberOfLines={1} style={[T.caption, { color: colors.textFaint }]}>
             {account}
@@ -58,9 +64,7 @@ export function TransactionRow({ tx, names, symbol, onPress, onDelete }: Transac
           ) : null}
         </View>
         <View style={styles.side}>
-          <Text style={[T.number, { color: look.color }]}>
-            {look.sign + formatAmount(toNumber(tx.amount), symbol)}
-          </Text>
+          <Text style={[T.number, { color: look.color }]}>{amount}</Text>
           <View style={[styles.pill, { backgroundColor: tint(look.color, '1f', colors.primary) }]}>
             <Text style={[T.micro, { color: look.color }]}>{look.label}</Text>
           </View>
@@ -83,10 +87,11 @@ export function TransactionRow({ tx, names, symbol, onPress, onDelete }: Transac
 
 const styles = StyleSheet.create({
   card: { padding: S.md, borderRadius: R.lg, borderWidth: 1 },
-  main: { flexDirection: 'row', gap: S.md },
+  // A long amount moves under the texts on a narrow phone rather than cut them.
+  main: { flexDirection: 'row', flexWrap: 'wrap', gap: S.md },
   trashRoom: { height: 18 },
   trash: { position: 'absolute', right: S.md, bottom: S.md },
-  grow: { flex: 1, gap: 2 },
-  side: { alignItems: 'flex-end', gap: S.xs },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 150, gap: 2 },
+  side: { marginLeft: 'auto', alignItems: 'flex-end', gap: S.xs },
   pill: { borderRadius: R.pill, paddingHorizontal: S.sm, paddingVertical: 2 },
 });
