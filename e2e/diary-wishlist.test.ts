@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { BASE_SCHEMA } from '@/core/db/schema';
+
 import { BASE, hold, useApp } from './harness';
 
 const app = useApp();
@@ -138,7 +140,8 @@ describe.each([['dark'], ['light']] as const)('the wishlist in the %s theme', (t
     });
     await app.control('/__test/cloud-write', {
       accountId: user.id,
-      sql: `INSERT INTO wishlist_items (id, name, category, price, quantity, priority, status,
+      sql: `${BASE_SCHEMA};
+        INSERT INTO wishlist_items (id, name, category, price, quantity, priority, status,
           purchaseDate, notes, link, createdAt, listId) VALUES
         ('w1', 'Studio monitors', 'Music', 1234567.5, 2, 1, 'planned', '', '', '', '2026-01-01T00:00:00.000Z', 'all'),
         ('w2', 'Turntable', 'Music', 987654, 1, 2, 'purchased', '2026-05-01', '', '', '2026-01-02T00:00:00.000Z', 'all')`,
@@ -167,6 +170,8 @@ describe.each([['dark'], ['light']] as const)('the wishlist in the %s theme', (t
     await page.screenshot({ path: `artifacts/wishlist-narrow-${theme}.png`, fullPage: true });
 
     await hold(page, rowOf(page, 'Desk'));
+    // The menu is named a dialog once it has faded in.
+    await page.waitForTimeout(500);
     await app.checkA11y(`wishlist action menu, ${theme}`);
     await page.getByRole('button', { name: 'Edit', exact: true }).click();
     await page.getByText('Edit item').waitFor();

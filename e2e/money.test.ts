@@ -105,7 +105,11 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
 
     await button(page, 'Overview').click();
     await field(page, 'Net worth: $1,488').waitFor();
-    await button(page, 'Equity Bank, Bank account, $1,488').waitFor();
+    await page
+      .getByRole('button', { name: 'Equity Bank' })
+      .filter({ visible: true })
+      .getByText('$1,488')
+      .waitFor();
     await screenShot(page, `money-overview-${theme}`);
 
     // A bill: a due day past 31 is refused; cancelled, then deleted after asking.
@@ -127,6 +131,8 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await button(page, 'Make Music streaming active again').waitFor();
     await button(page, 'Delete Music streaming').click();
     await visible(page, 'Delete Music streaming?').waitFor();
+    // The dialog is named a dialog once it has faded in.
+    await page.waitForTimeout(500);
     await app.checkA11y(`delete bill dialog, ${theme}`);
     await button(page, 'Keep').click();
     await button(page, 'Delete Music streaming').click();
@@ -158,7 +164,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
 
     // Archiving the account takes it out of the net worth.
     await button(page, 'Overview').click();
-    await button(page, 'Equity Bank, Bank account, $1,488').click();
+    await visible(page, 'Equity Bank').click();
     await button(page, 'Archive').click();
     await visible(page, 'It stays in the data but is hidden from balances.').waitFor();
     await button(page, 'Archive').last().click();

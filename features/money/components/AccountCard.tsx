@@ -22,7 +22,6 @@ export function AccountCard({ account, balance, symbol, onPress }: AccountCardPr
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${account.name}, ${type.label}, ${balanceText}`}
       onPress={onPress}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
     >

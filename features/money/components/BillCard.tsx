@@ -21,12 +21,9 @@ export function BillCard({ bill, onPress, onCancel, onDelete }: BillCardProps) {
   const pill = duePill(billDueState(bill));
   const pillColor = pill?.soon ? colors.amber : colors.textFaint;
   const dueText = dueDayText(bill.dueDay);
-  // The name holds every text the button shows, the label first.
-  const name = [bill.label, dueText, bill.notes, amount ?? '—', pill?.text]
-    .filter(Boolean)
-    .join(', ');
   return (
-    // The card's actions sit beside the button that opens it, never inside it.
+    // The card's actions sit beside the button that opens it, never inside it; the button is
+    // named by the texts it shows.
     <View
       style={[
         styles.card,
@@ -36,12 +33,7 @@ export function BillCard({ bill, onPress, onCancel, onDelete }: BillCardProps) {
         },
       ]}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        onPress={onPress}
-        style={styles.top}
-      >
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.top}>
         <View style={[styles.icon, { backgroundColor: colors.primaryDim }]}>
           <Icon
             name={isIconName(icon) ? icon : 'help-circle-outline'}

@@ -33,16 +33,12 @@ export function TransactionRow({ tx, names, symbol, onPress, onDelete }: Transac
   const dim = { color: colors.textDim };
   const dateLine = monthDay(tx.date) + (tx.category ? ` · ${tx.category}` : '');
   const amount = look.sign + formatAmount(toNumber(tx.amount), symbol);
-  // The name holds every text the row shows, its description first.
-  const name = [tx.description, dateLine, account, tx.notes, amount, look.label]
-    .filter(Boolean)
-    .join(', ');
   return (
-    // The trash button sits beside the button that opens the entry, never inside it.
+    // The trash button sits beside the button that opens the entry, never inside it; the
+    // button is named by the texts it shows.
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
         onPress={onPress}
         onLongPress={onDelete}
         style={styles.main}

@@ -28,7 +28,6 @@ export function PurchasedList({ items, onOpen }: PurchasedListProps) {
               <Pressable
                 key={item.id}
                 accessibilityRole="button"
-                accessibilityLabel={`${item.name}, ${line}`}
                 onPress={() => onOpen(item)}
                 style={[
                   styles.row,
