@@ -169,11 +169,12 @@ describe.each([['dark'], ['light']] as const)('the wishlist in the %s theme', (t
     await app.checkA11y(`wishlist at 320 px, ${theme}`);
     await page.screenshot({ path: `artifacts/wishlist-narrow-${theme}.png`, fullPage: true });
 
+    await rowOf(page, 'Desk').scrollIntoViewIfNeeded();
     await hold(page, rowOf(page, 'Desk'));
     // The menu is named a dialog once it has faded in.
     await page.waitForTimeout(500);
     await app.checkA11y(`wishlist action menu, ${theme}`);
-    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Desk' }).getByRole('button', { name: 'Edit' }).click();
     await page.getByText('Edit item').waitFor();
     const qty = page.getByLabel('Qty', { exact: true }).filter({ visible: true });
     await qty.fill('');

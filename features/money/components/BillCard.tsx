@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, isIconName } from '@/ui/icons';
+import { Icon, type IconName, isIconName } from '@/ui/icons';
 import { usePalette } from '@/ui/palette';
 import { R, S, T, tint } from '@/ui/theme';
 import { BILL_ICONS, UNKNOWN_BILL_ICON } from '../constants';
 import { billDueState, type MoneyBill } from '../ledger';
 import { billAmountText, dueDayText, duePill } from '../texts';
+import { IconTile } from './IconTile';
 
 export interface BillCardProps {
   bill: MoneyBill;
@@ -21,6 +22,18 @@ export function BillCard({ bill, onPress, onCancel, onDelete }: BillCardProps) {
   const pill = duePill(billDueState(bill));
   const pillColor = pill?.soon ? colors.amber : colors.textFaint;
   const dueText = dueDayText(bill.dueDay);
+  const action = (text: string, name: IconName, color: string, onPress: () => void) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${text} ${bill.label}`}
+      hitSlop={6}
+      onPress={onPress}
+      style={styles.action}
+    >
+      <Icon name={name} size={16} color={color} />
+      <Text style={[T.caption, { color }]}>{text}</Text>
+    </Pressable>
+  );
   return (
     // The card's actions sit beside the button that opens it, never inside it; the button is
     // named by the texts it shows.
@@ -34,13 +47,11 @@ export function BillCard({ bill, onPress, onCancel, onDelete }: BillCardProps) {
       ]}
     >
       <Pressable accessibilityRole="button" onPress={onPress} style={styles.top}>
-        <View style={[styles.icon, { backgroundColor: colors.primaryDim }]}>
-          <Icon
-            name={isIconName(icon) ? icon : 'help-circle-outline'}
-            size={20}
-            color={colors.primary}
-          />
-        </View>
+        <IconTile
+          name={isIconName(icon) ? icon : 'help-circle-outline'}
+          color={colors.primary}
+          fill={colors.primaryDim}
+        />
         <View style={styles.grow}>
           <Text numberOfLines={1} style={[T.lead, { color: colors.text }]}>
             {bill.label}
@@ -64,26 +75,8 @@ export function BillCard({ bill, onPress, onCancel, onDelete }: BillCardProps) {
         </View>
       </Pressable>
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Cancel ${bill.label}`}
-          hitSlop={6}
-          onPress={onCancel}
-          style={styles.action}
-        >
-          <Icon name="alert-circle-outline" size={16} color={colors.textDim} />
-          <Text style={[T.caption, { color: colors.textDim }]}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Delete ${bill.label}`}
-          hitSlop={6}
-          onPress={onDelete}
-          style={styles.action}
-        >
-          <Icon name="trash-outline" size={16} color={colors.red} />
-          <Text style={[T.caption, { color: colors.red }]}>Delete</Text>
-        </Pressable>
+        {action('Cancel', 'alert-circle-outline', colors.textDim, onCancel)}
+        {action('Delete', 'trash-outline', colors.red, onDelete)}
       </View>
     </View>
   );
@@ -93,13 +86,6 @@ const styles = StyleSheet.create({
   card: { padding: S.md, borderRadius: R.lg, borderWidth: 1, gap: S.sm },
   // A long amount moves under the texts on a narrow phone rather than cut them.
   top: { flexDirection: 'row', flexWrap: 'wrap', gap: S.md },
-  icon: {
-    width: 40,
-    height: 40,
-    borderRadius: R.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   grow: { flexGrow: 1, flexShrink: 1, flexBasis: 130, gap: 2 },
   side: { marginLeft: 'auto', alignItems: 'flex-end', gap: S.xs },
   pill: { borderRadius: R.pill, paddingHorizontal: S.sm, paddingVertical: 2 },
