@@ -10,6 +10,7 @@ import { ICONS, Icon, isIconName } from './icons';
 import { Button, Card, Chip, Empty, ProgressBar, Ring, SectionTitle, useThemedText } from './kit';
 import { clampPercent } from './ProgressBar';
 import { ringGeometry } from './Ring';
+import { StatTile, figureWidth } from './StatTile';
 import { darkColors, F, FIXED, lightColors, R, tint } from './theme';
 
 let prefs: PrefsContext | undefined;
@@ -378,5 +379,22 @@ describe('themed text and theme switch', () => {
       `${lightColors.primary}26`,
     );
     expect(flat(hostParent(screen.getByText('in card'))).backgroundColor).toBe(lightColors.card);
+  });
+});
+
+describe('stat tile figures', () => {
+  test('a tile that fits its figure is at least as wide as the figure needs, a short one keeps its own', async () => {
+    const long = '-KSh 9,999,999.61';
+    await draw(
+      <>
+        <StatTile label="Net worth" value={long} size="heading" minWidth={130} fitFigure />
+        <StatTile label="Items" value="3" minWidth={88} fitFigure />
+      </>,
+    );
+    const width = (label: string) =>
+      StyleSheet.flatten(screen.getByLabelText(label).props.style).minWidth as number;
+    expect(width(`Net worth: ${long}`)).toBe(figureWidth(long, 'heading'));
+    expect(figureWidth(long, 'heading')).toBeGreaterThan(200);
+    expect(width('Items: 3')).toBe(88);
   });
 });
