@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/icons';
-import { ChipRow } from '@/ui/ChoiceChips';
-import { Card, Chip, SearchField } from '@/ui/kit';
+import { ChoiceChips } from '@/ui/ChoiceChips';
+import { Card, SearchField } from '@/ui/kit';
 import { StatRow, StatTile } from '@/ui/StatTile';
 import { usePalette } from '@/ui/palette';
 import { R, S, T } from '@/ui/theme';
@@ -15,6 +15,14 @@ import { TransactionRow } from './TransactionRow';
 
 // Three small centred totals to a row while their figures fit.
 const MINI = { size: 'lead', centred: true, minWidth: 88, fitFigure: true } as const;
+
+const FILTERS: readonly TxFilter[] = ['all', 'expense', 'income', 'transfer'];
+const FILTER_LABELS: Record<TxFilter, string> = {
+  all: 'All',
+  expense: 'Expense',
+  income: 'Income',
+  transfer: 'Transfer',
+};
 
 export interface TransactionsTabProps {
   monthKey: string;
@@ -36,12 +44,12 @@ export function TransactionsTab(props: TransactionsTabProps) {
   const { colors } = usePalette();
   const { month, symbol, filter, search } = props;
   const { income, expenses, cashflow } = month.totals;
-  const filters: { id: TxFilter; label: string; color: string }[] = [
-    { id: 'all', label: 'All', color: colors.primary },
-    { id: 'expense', label: 'Expense', color: colors.red },
-    { id: 'income', label: 'Income', color: colors.green },
-    { id: 'transfer', label: 'Transfer', color: colors.sky },
-  ];
+  const filterColors: Record<TxFilter, string> = {
+    all: colors.primary,
+    expense: colors.red,
+    income: colors.green,
+    transfer: colors.sky,
+  };
   const adds: { type: TxType; label: string; color: string; icon: IconName }[] = [
     { type: 'expense', label: 'Expense', color: colors.red, icon: 'arrow-up' },
     { type: 'income', label: 'Income', color: colors.green, icon: 'arrow-down' },
@@ -74,17 +82,13 @@ export function TransactionsTab(props: TransactionsTabProps) {
 
       <SearchField value={search} onChangeText={props.onSearch} placeholder="Search this month…" />
 
-      <ChipRow>
-        {filters.map((f) => (
-          <Chip
-            key={f.id}
-            label={f.label}
-            color={f.color}
-            active={filter === f.id}
-            onPress={() => props.onFilter(f.id)}
-          />
-        ))}
-      </ChipRow>
+      <ChoiceChips
+        options={FILTERS}
+        value={filter}
+        labelOf={(f) => FILTER_LABELS[f]}
+        colorOf={(f) => filterColors[f]}
+        onChoose={props.onFilter}
+      />
 
       <View style={styles.row}>
         {adds.map((a) => (
