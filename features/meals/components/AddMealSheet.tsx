@@ -18,7 +18,7 @@ import { Button, TextField } from '@/ui/kit';
 import { Sheet } from '@/ui/Sheet';
 import { FIXED, type Palette, R, S, T } from '@/ui/theme';
 
-import { failureSentence, mealsApi } from '../mealsApi';
+import { failureSentence, mealsApi } from '../api';
 import {
   formatQuantity,
   logLabel,
