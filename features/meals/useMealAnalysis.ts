@@ -112,7 +112,6 @@ export function useMealAnalysis(token: string | null) {
     results,
     summary,
     error,
-    setError,
     analysing,
     /** The session now; work started in an earlier one changes nothing. */
     session,

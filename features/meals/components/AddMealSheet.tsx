@@ -23,12 +23,12 @@ import { useMealAnalysis } from '../useMealAnalysis';
 
 type Tab = 'scan' | 'describe';
 
-/** Runs a logging; gives the sentence to show when it failed, or null. */
+/** Runs a logging; false when it failed (the screen then hands the sheet its sentence). */
 export type LogHandler = (
   results: ResultEntry[],
   photo: string | null,
   source: MealSource,
-) => Promise<string | null>;
+) => Promise<boolean>;
 
 export interface AddMealSheetProps {
   open: boolean;
@@ -36,16 +36,19 @@ export interface AddMealSheetProps {
   token: string | null;
   onClose: () => void;
   onLog: LogHandler;
+  /** Why the last logging failed. */
+  logError: string | null;
 }
 
-export function AddMealSheet({ open, meal, token, onClose, onLog }: AddMealSheetProps) {
+export function AddMealSheet({ open, meal, token, onClose, onLog, logError }: AddMealSheetProps) {
   const { colors } = usePalette();
   const styles = makeStyles(colors);
   const [tab, setTab] = useState<Tab>('scan');
   const [text, setText] = useState('');
   const [logging, setLogging] = useState(false);
   const analysis = useMealAnalysis(token);
-  const { photo, results, summary, error, analysing, session, change } = analysis;
+  const { photo, results, summary, analysing, session, change } = analysis;
+  const error = analysis.error ?? logError;
 
   // Every opening starts clean, apart from the chosen tab.
   const [shownOpen, setShownOpen] = useState(open);
@@ -69,10 +72,9 @@ export function AddMealSheet({ open, meal, token, onClose, onLog }: AddMealSheet
     const mine = session.current;
     setLogging(true);
     try {
-      const failed = await onLog(results, photo, tab === 'scan' ? 'AI photo scan' : 'Described');
+      await onLog(results, photo, tab === 'scan' ? 'AI photo scan' : 'Described');
       if (mine !== session.current) return;
       setLogging(false);
-      if (failed) analysis.setError(failed);
     } finally {
       loggingNow.current = false;
     }
