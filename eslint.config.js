@@ -35,6 +35,18 @@ module.exports = defineConfig([
     languageOptions: { globals: require('globals').node },
   },
   {
+    // A promise nobody awaits or catches is a failure nobody hears of.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': [
+        'error',
+        { checksVoidReturn: { attributes: false } },
+      ],
+    },
+  },
+  {
     // useWebsite()/useApp() set up jest hooks at the top of a test file.
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -90,7 +90,7 @@ export default function Health() {
       return;
     }
     setProblem(null);
-    if (value !== day[id]) write({ [id]: value });
+    if (value !== day[id]) void write({ [id]: value });
   };
 
   return (

@@ -92,7 +92,7 @@ export default function ListDetail() {
 
   const move = (task: TaskRow, direction: -1 | 1) => {
     if (!id || !canMove(open, task.id, direction)) return;
-    change('move', (m) => moveTask(m, id, task.id, direction));
+    void change('move', (m) => moveTask(m, id, task.id, direction));
   };
 
   const toggle = (task: TaskRow) =>
@@ -156,15 +156,18 @@ export default function ListDetail() {
       message: 'Choose an action',
       buttons: [
         { text: 'Edit', onPress: () => startEdit(task) },
-        { text: task.completed === 1 ? 'Mark open' : 'Mark complete', onPress: () => toggle(task) },
-        { text: task.important === 1 ? 'Unstar' : 'Star', onPress: () => star(task) },
+        {
+          text: task.completed === 1 ? 'Mark open' : 'Mark complete',
+          onPress: () => void toggle(task),
+        },
+        { text: task.important === 1 ? 'Unstar' : 'Star', onPress: () => void star(task) },
         { text: 'Move up', disabled: !canMove(open, task.id, -1), onPress: () => move(task, -1) },
         { text: 'Move down', disabled: !canMove(open, task.id, 1), onPress: () => move(task, 1) },
         {
           text: 'Set priority High',
-          onPress: () => change('priority', (m) => setPriorityHigh(m, task.id)),
+          onPress: () => void change('priority', (m) => setPriorityHigh(m, task.id)),
         },
-        { text: 'Delete', style: 'destructive', onPress: () => remove(task) },
+        { text: 'Delete', style: 'destructive', onPress: () => void remove(task) },
         { text: 'Cancel', style: 'cancel' },
       ],
     });
