@@ -93,9 +93,10 @@ function mediaService({ accounts }) {
         // Another account's picture is answered as missing, never shown.
         if (!stored || stored.owner !== user.id)
           return errorAnswer(404, 'There is no such picture.');
+        // Fetched with a sign-in token: no cache may hand it to the next account.
         return {
           status: 200,
-          headers: { 'Content-Type': stored.type, 'Cache-Control': 'private, max-age=3600' },
+          headers: { 'Content-Type': stored.type, 'Cache-Control': 'no-store' },
           bytes: stored.bytes,
         };
       }
