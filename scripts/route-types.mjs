@@ -13,7 +13,8 @@ process.env.EXPO_ROUTER_APP_ROOT = appRoot;
 
 // The generator ships with the Expo CLI, the same one the dev server uses.
 const fromRoot = createRequire(path.join(root, 'package.json'));
-const fromCli = createRequire(fromRoot.resolve('expo/node_modules/@expo/cli/package.json'));
+const fromExpo = createRequire(fromRoot.resolve('expo/package.json'));
+const fromCli = createRequire(fromExpo.resolve('@expo/cli/package.json'));
 const generatorDir = path.dirname(fromCli.resolve('@expo/router-server/package.json'));
 const fromGenerator = createRequire(path.join(generatorDir, 'package.json'));
 const { getTypedRoutesDeclarationFile } = fromGenerator('./build/typed-routes/generate');
