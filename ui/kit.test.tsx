@@ -8,7 +8,6 @@ import { type PrefsContext, PrefsProvider, usePrefs } from '@/core/prefs/PrefsPr
 import { clearKeyValues } from '@/core/platform/kv/index.node';
 import { ICONS, Icon, isIconName } from './icons';
 import { Button, Card, Chip, Empty, ProgressBar, Ring, SectionTitle, useThemedText } from './kit';
-import { clampPercent } from './ProgressBar';
 import { ringGeometry } from './Ring';
 import { darkColors, F, FIXED, lightColors, R, tint } from './theme';
 
@@ -146,6 +145,8 @@ describe('ProgressBar', () => {
     [-5, '0%'],
     [42.5, '42.5%'],
     [NaN, '0%'],
+    [Infinity, '100%'],
+    [-Infinity, '0%'],
   ])('value %p fills %p', async (value, width) => {
     await draw(<ProgressBar value={value} />);
     const track = screen.getByRole('progressbar');
@@ -164,10 +165,6 @@ describe('ProgressBar', () => {
       height: 8,
       backgroundColor: darkColors.primary,
     });
-  });
-
-  test('clampPercent', () => {
-    expect([clampPercent(Infinity), clampPercent(-Infinity), clampPercent(0)]).toEqual([100, 0, 0]);
   });
 });
 

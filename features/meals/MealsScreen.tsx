@@ -57,7 +57,8 @@ export default function MealsScreen() {
 
   useEffect(() => {
     let current = true;
-    loadLink(accountId).then((found) => current && setLink(found));
+    // loadLink answers null for anything it cannot read.
+    void loadLink(accountId).then((found) => current && setLink(found));
     return () => {
       current = false;
     };
