@@ -14,13 +14,25 @@ export function escapePage(text: string): string {
  * `escapePage`: a typed "&lt;" comes back as "&lt;", not "<".
  */
 export function readPage(html: string): string {
-  return html
-    .replace(/<br\s*\/?>|<\/p>/gi, '\n')
-    .replace(/<[^>]*>/g, '')
+  return removeTags(html.replace(/<br\s*\/?>|<\/p>/gi, '\n'))
     .replace(/&lt;/g, '<')
     .replace(/&gt;/g, '>')
     .replace(/&nbsp;/g, ' ')
     .replace(/&amp;/g, '&');
+}
+
+/**
+ * Every tag removed: a tag runs from a "<" to the first ">" after it, so each piece between two
+ * ">" loses what follows its first "<". One pass, however many stray "<" the page holds.
+ */
+function removeTags(html: string): string {
+  const pieces = html.split('>');
+  let out = '';
+  for (let i = 0; i < pieces.length - 1; i++) {
+    const lt = pieces[i].indexOf('<');
+    out += lt === -1 ? pieces[i] + '>' : pieces[i].slice(0, lt);
+  }
+  return out + pieces[pieces.length - 1];
 }
 
 export function diaryId(day: number): string {

@@ -3,7 +3,7 @@
 import { API_BASE } from '@/core/web/apiBase';
 
 import { notesApi } from './api';
-import { decodeEntities } from './html';
+import { decodeEntities, scanTags } from './html';
 import { escapeAttribute, isStoredPictureAddress, pictureAddress } from './noteStyle';
 import { downloadPicture } from './pictureDownload';
 
@@ -70,11 +70,20 @@ export async function addPictureFromAddress(
 
 /** The `src` of the first img tag with a double-quoted one, entities decoded; or null. */
 export function firstPictureSrc(editable: string): string | null {
-  for (const match of editable.matchAll(/<img\b[^>]*>/gi)) {
-    const src = /\ssrc\s*=\s*"([^"]*)"/i.exec(match[0]);
-    if (src) return decodeEntities(src[1]);
-  }
-  return null;
+  let found: string | null = null;
+  scanTags(
+    editable,
+    () => {},
+    (tag) => {
+      if (found !== null) return;
+      // An "<img" inside a longer token starts a tag of its own there.
+      const at = tag.search(/<img\b/i);
+      if (at === -1) return;
+      const src = /\ssrc\s*=\s*"([^"]*)"/i.exec(tag.slice(at));
+      if (src) found = decodeEntities(src[1]);
+    },
+  );
+  return found;
 }
 
 /** Reads the text of the picture at `src` and gives it on a line of its own. */
