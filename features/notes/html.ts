@@ -58,7 +58,11 @@ export function decodeEntities(text: string): string {
  * the text between them, in one pass: the next ">" is looked up once and reused for every "<"
  * before it, so stray "<" cost nothing extra.
  */
-export function scanTags(source: string, onText: (text: string) => void, onTag: (tag: string) => void) {
+export function scanTags(
+  source: string,
+  onText: (text: string) => void,
+  onTag: (tag: string) => void,
+) {
   let at = 0;
   let gt = -1;
   let lt = source.indexOf('<');
@@ -247,9 +251,7 @@ function decodeEditable(text: string): string {
 }
 
 export function htmlToEditableText(html: string | null | undefined): string {
-  const text = (html ?? '')
-    .replace(LINE_BREAK_RE, '\n')
-    .replace(LINE_END_RE, '\n');
+  const text = (html ?? '').replace(LINE_BREAK_RE, '\n').replace(LINE_END_RE, '\n');
   return decodeEditable(removeTags(text))
     .replace(/\n{3,}/g, '\n\n')
     .replace(/^\n+|\n+$/g, '');

@@ -1,13 +1,7 @@
 // Turns a parsed note into plain drawing blocks: paragraphs of styled text runs, headings,
 // quotes, lists, preformatted text, pictures and rules. Pure and linear in the tree, so the
 // renderer only maps blocks to views and a long note is laid out once per HTML text.
-import {
-  isElement,
-  isTextNode,
-  RENDERED_BLOCKS,
-  type HtmlElement,
-  type HtmlNode,
-} from './html';
+import { isElement, isTextNode, RENDERED_BLOCKS, type HtmlElement, type HtmlNode } from './html';
 import {
   isOpenableLink,
   pictureAddress,
