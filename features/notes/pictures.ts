@@ -1,5 +1,6 @@
 // Pictures in notes: adding one from a web address (downloaded, checked, uploaded as an
 // attachment, referenced by an img tag) and reading the text of a note's first picture.
+import { debugLog } from '@/core/log';
 import { API_BASE } from '@/core/web/apiBase';
 
 import { notesApi } from './api';
@@ -30,7 +31,11 @@ export async function fetchPicture(
   prefix: string,
 ): Promise<{ base64: string; type: string }> {
   if (!/^https?:\/\/[^\s/]/i.test(url)) throw new Error(NOT_WEB_ADDRESS);
-  const download = await downloadPicture(url, prefix, MAX_PICTURE_BYTES);
+  const download = await downloadPicture(url, prefix, MAX_PICTURE_BYTES).catch((e: unknown) => {
+    // The platform's words ("Failed to fetch") mean nothing to a person: the caller's do.
+    debugLog('notes', 'picture download failed', e);
+    throw new Error('');
+  });
   try {
     // A refused address has no sentence of its own: the caller's fallback says what to do.
     if (download.status < 200 || download.status > 299) throw new Error('');

@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { usePrefs } from '@/core/prefs/PrefsProvider';
+import { usePalette } from '@/ui/palette';
 import { Icon, type IconName } from '@/ui/icons';
 import { F, type Palette, R, S, T } from '@/ui/theme';
 
@@ -74,7 +74,7 @@ export interface ToolbarProps {
 }
 
 export function Toolbar({ busy, onWrap, onPicture, onPictureText }: ToolbarProps) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   return (
     <ScrollView
