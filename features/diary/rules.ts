@@ -38,3 +38,27 @@ function removeTags(html: string): string {
 export function diaryId(day: number): string {
   return `diary-${day}`;
 }
+
+/** Text typed and not yet stored, kept on the device until a save covers it. */
+export interface DiaryDraft {
+  day: number;
+  text: string;
+  /** When it was typed, in the form of a page's `timestamp`. */
+  at: string;
+}
+
+export const draftKey = (accountId: string) => `kestrove.diaryDraft.${accountId}`;
+
+/** A stored draft, or null when there is none or it is not one. */
+export function parseDraft(value: string | null): DiaryDraft | null {
+  if (!value) return null;
+  try {
+    const d: unknown = JSON.parse(value);
+    if (typeof d !== 'object' || d === null) return null;
+    const { day, text, at } = d as Record<string, unknown>;
+    if (!Number.isInteger(day) || typeof text !== 'string' || typeof at !== 'string') return null;
+    return { day: day as number, text, at };
+  } catch {
+    return null;
+  }
+}
