@@ -21,6 +21,7 @@ import { editableTextToHtml } from '../html';
 import { isPinned, zoomLabel } from '../rules';
 import type { Selection } from '../useNoteEditor';
 import { HtmlView } from './HtmlView';
+import { ToolBtn } from './ToolBtn';
 import { Toolbar } from './Toolbar';
 
 export interface NoteEditorProps {
@@ -175,21 +176,9 @@ export function NoteEditor(p: NoteEditorProps) {
               onPictureText={p.onPictureText}
             />
             <View style={styles.sizeRow}>
-              <SizeButton
-                icon="remove"
-                label="Smaller text"
-                onPress={() => p.onZoom(-1)}
-                styles={styles}
-                colors={colors}
-              />
+              <ToolBtn icon="remove" name="Smaller text" size={32} onPress={() => p.onZoom(-1)} />
               <Text style={styles.sizeLabel}>{zoomLabel(p.zoom)}</Text>
-              <SizeButton
-                icon="add"
-                label="Larger text"
-                onPress={() => p.onZoom(1)}
-                styles={styles}
-                colors={colors}
-              />
+              <ToolBtn icon="add" name="Larger text" size={32} onPress={() => p.onZoom(1)} />
               <View style={styles.grow} />
               <Pressable
                 accessibilityRole="button"
@@ -259,31 +248,6 @@ function BarButton({
   );
 }
 
-function SizeButton({
-  icon,
-  label,
-  onPress,
-  styles,
-  colors,
-}: {
-  icon: IconName;
-  label: string;
-  onPress(): void;
-  styles: Styles;
-  colors: Palette;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.sizeButton, pressed && styles.pressed]}
-    >
-      <Icon name={icon} size={16} color={colors.text} />
-    </Pressable>
-  );
-}
-
 function makeStyles(c: Palette) {
   return StyleSheet.create({
     root: { flex: 1, backgroundColor: c.bg },
@@ -323,16 +287,6 @@ function makeStyles(c: Palette) {
       gap: S.sm,
       paddingHorizontal: S.lg,
       paddingBottom: S.sm,
-    },
-    sizeButton: {
-      width: 32,
-      height: 32,
-      borderRadius: R.sm,
-      borderWidth: 1,
-      borderColor: c.border,
-      backgroundColor: c.card,
-      alignItems: 'center',
-      justifyContent: 'center',
     },
     sizeLabel: { ...T.caption, color: c.textDim },
     previewButton: {
