@@ -242,6 +242,18 @@ describe('Button', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  test('a busy button that keeps its title shows the spinner in the icon’s place', async () => {
+    const onPress = jest.fn();
+    await draw(<Button title="Log 2 items" icon="check" busy busyKeepsTitle onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Log 2 items' });
+    expect(button).toBeDisabled();
+    expect(screen.getByText('Log 2 items')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(Icon)).toBeNull();
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
   test('presses call back; disabled ones do not', async () => {
     const onPress = jest.fn();
     await draw(
