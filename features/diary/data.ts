@@ -1,6 +1,7 @@
 // The diary's statements: one app-written row a day, read back as the day's latest row.
 import type { DataContextValue } from '@/core/data/DataProvider';
 import type { SqlParam } from '@/core/platform/types';
+import { storableDay } from '@/core/prefs/lifeSettings';
 import { diaryId, escapePage, readPage } from './page';
 
 export type Mutate = (sql: string, params?: SqlParam[]) => Promise<unknown>;
@@ -24,14 +25,16 @@ export async function readDiaryPage(
 }
 
 /** Stores the typed text as the day's page, replacing only the app's own row of that day. */
-export function saveDiaryPage(
+export async function saveDiaryPage(
   mutate: Mutate,
   day: number,
   text: string,
   now = new Date(),
 ): Promise<unknown> {
+  // Refused without a birth date: a page without its day would be nobody's.
+  const known = storableDay(day);
   return mutate(
     'INSERT OR REPLACE INTO diary_entries (id, html, timestamp, dayOfLife) VALUES (?, ?, ?, ?)',
-    [diaryId(day), escapePage(text), now.toISOString(), day],
+    [diaryId(known), escapePage(text), now.toISOString(), known],
   );
 }

@@ -3,8 +3,8 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useData } from '@/core/data/DataProvider';
-import { isoForDaysAgo, prettyDate } from '@/core/dates';
-import { useTodayKey } from '@/core/dayClock';
+import { daysEnding, prettyDate } from '@/core/dates';
+import { useTodayKey } from '@/core/dates/dayClock';
 import { errorSentence } from '@/core/errors';
 import { debugError } from '@/core/log';
 import { usePrefs } from '@/core/prefs/PrefsProvider';
@@ -53,9 +53,7 @@ export default function Health() {
 
   const today = useTodayKey();
   const { day, loading } = useHealthDay(today);
-  const week = useWaterByDay(
-    [6, 5, 4, 3, 2, 1, 0].map((n) => (n === 0 ? today : isoForDaysAgo(n))),
-  );
+  const week = useWaterByDay(daysEnding(today, 7));
   const meals = useTodayMeals();
   const totals = useTodayMealTotals();
 

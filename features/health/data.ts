@@ -103,8 +103,8 @@ export function useHealthDay(dayKey: DayKey): { day: HealthDay; loading: boolean
 }
 
 /** Each day's water (0 for a day without a record), in the order of `dayKeys`, in one read. */
-export function useWaterByDay(dayKeys: DayKey[]): { dayKey: DayKey; water: number }[] {
-  const { rows } = useQuery<{ date: DayKey; data: string }>(
+export function useWaterByDay(dayKeys: DayKey[]): { dayKey: string; water: number }[] {
+  const { rows } = useQuery<{ date: string; data: string }>(
     `SELECT date, data FROM health_log WHERE date IN (${dayKeys.map(() => '?').join(', ')})`,
     dayKeys,
   );

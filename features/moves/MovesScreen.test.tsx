@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { dayOfLife, todayISO } from '@/core/dates';
+import { addDays, dayOfLife, todayISO } from '@/core/dates';
 import { closeDb } from '@/core/db/db';
 import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
@@ -223,8 +223,8 @@ test('another birth date shows that day’s moves', async () => {
     [today(), today() - 10],
   );
   await until(() => expect(slot(1).props.value).toBe('Today’s move'));
-  const [y, m, d] = data().birthDate.split('-').map(Number);
-  const later = new Date(Date.UTC(y, m - 1, d + 10)).toISOString().slice(0, 10);
-  await act(async () => data().setBirthDate(later));
+  const born = data().birthDate;
+  if (!born) throw new Error('no birth date');
+  await act(async () => data().setBirthDate(addDays(born, 10)));
   await until(() => expect(slot(1).props.value).toBe('Other day'));
 });

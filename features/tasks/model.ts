@@ -2,7 +2,7 @@
 // statements every screen that reads or writes tasks uses. Writes that depend on
 // other rows (the Inbox, a new task's order, a move) decide inside the statement,
 // because reads do not wait for the database chain.
-import { todayISO } from '@/core/dates';
+import { isDayKey, todayISO } from '@/core/dates';
 import { randomBytes } from '@/core/platform/random';
 import type { SqlParam } from '@/core/platform/types';
 
@@ -297,19 +297,12 @@ export const BAD_DUE_DATE =
   'Enter the due date as YYYY-MM-DD, for example 2027-03-14, or leave it empty.';
 export const NO_LIST_NAME = 'Give the list a name.';
 
-/** True for "YYYY-MM-DD" text naming a real calendar day (no 2027-13-45, no 2027-02-30). */
-export function isCalendarDay(text: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
-  const day = new Date(`${text}T00:00:00.000Z`);
-  return !Number.isNaN(day.getTime()) && day.toISOString().slice(0, 10) === text;
-}
-
 /** What is wrong with an edit form, field by field; empty when it can be saved. */
 export function formProblems(form: TaskForm): { title?: string; dueDate?: string } {
   const problems: { title?: string; dueDate?: string } = {};
   if (!form.title.trim()) problems.title = NO_TITLE;
   const due = form.dueDate.trim();
-  if (due && !isCalendarDay(due)) problems.dueDate = BAD_DUE_DATE;
+  if (due && !isDayKey(due)) problems.dueDate = BAD_DUE_DATE;
   return problems;
 }
 

@@ -1,3 +1,4 @@
+import { asDayKey } from '@/core/dates';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -154,7 +155,7 @@ describe('buying and editing', () => {
         notes: 'blue',
         link: 'shop.example/bike',
       },
-      '2026-04-02',
+      asDayKey('2026-04-02'),
     );
     await saveItem(mutate, 'web-Bike', values!);
     expect(
