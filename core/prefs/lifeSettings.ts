@@ -58,7 +58,8 @@ export function useLifeSettings(): LifeSettings {
       ]);
       if (!live) return;
       // A stored date that is no real day (or lies ahead) counts as never set.
-      setStored(readBirthDate(storedBirth));
+      const born = readBirthDate(storedBirth);
+      if (born) setStored(born);
       if (storedExpectancy) setExpectancyState(readExpectancy(storedExpectancy));
     })().catch((err) => debugError('prefs', 'life settings failed to load', err));
     return () => {

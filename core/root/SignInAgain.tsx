@@ -11,7 +11,9 @@ export function SignInAgain() {
   const { signInAgain, answerSignInAgain } = useData();
   // The question is asked once each time it is raised, whatever else redraws meanwhile.
   const answer = useRef(answerSignInAgain);
-  answer.current = answerSignInAgain;
+  useEffect(() => {
+    answer.current = answerSignInAgain;
+  }, [answerSignInAgain]);
   useEffect(() => {
     if (!signInAgain) return;
     confirmAction('Sign in again', SIGN_IN_AGAIN, 'Sign in', {

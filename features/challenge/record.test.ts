@@ -95,7 +95,11 @@ describe('ticking', () => {
     const seventh = toggleRule(started({ ...days(6), [today]: almost }), 'photo', today);
     expect(seventh.milestone).toBe(7);
     expect(seventh.record.logs[today].photo).toBe(true);
-    const eighth = toggleRule(started({ ...days(7), '2026-01-08': almost }), 'photo', asDayKey('2026-01-08'));
+    const eighth = toggleRule(
+      started({ ...days(7), '2026-01-08': almost }),
+      'photo',
+      asDayKey('2026-01-08'),
+    );
     expect(eighth.milestone).toBeNull();
   });
 

@@ -31,9 +31,7 @@ const add = (name: string) => {
   fireEvent(field(), 'submitEditing');
 };
 const cell = (habit: string, daysAgo: number) =>
-  screen.getByLabelText(
-    `${habit}, ${daysAgo === 0 ? 'today' : prettyDate(utcDaysAgo(daysAgo))}`,
-  );
+  screen.getByLabelText(`${habit}, ${daysAgo === 0 ? 'today' : prettyDate(utcDaysAgo(daysAgo))}`);
 
 test('adding and retiring habits', async () => {
   const { rows } = await open();
