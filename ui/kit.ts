@@ -9,4 +9,3 @@ export { Screen, type ScreenProps } from './Screen';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
 export { TextField, type TextFieldProps } from './TextField';
-export { useThemedText, type ThemedText } from './themedText';
