@@ -33,6 +33,11 @@ export function prettyDate(dayKey: string): string {
     : dayKey;
 }
 
+/** The narrow weekday of a day key read as local midnight ("T" for a Tuesday in English); empty when no date. */
+export function narrowWeekday(dayKey: string): string {
+  return localDate(dayKey)?.toLocaleDateString(undefined, { weekday: 'narrow' }) ?? '';
+}
+
 export function prettyFull(date: Date = new Date()): string {
   return date.toLocaleDateString(undefined, {
     weekday: 'long',

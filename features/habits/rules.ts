@@ -1,5 +1,5 @@
 // Habit ids, colours, the seven-day strip and streaks.
-import { type DayKey, daysBefore, daysEnding, localDate, todayISO } from '@/core/dates';
+import { type DayKey, daysBefore, daysEnding, todayISO } from '@/core/dates';
 
 export const HABIT_COLORS = ['#22c55e', '#38bdf8', '#f97316', '#8b5cf6', '#fb7185', '#eab308'];
 
@@ -40,9 +40,4 @@ export function streak(days: ReadonlySet<string>, today: DayKey = todayISO()): n
     count++;
   }
   return count;
-}
-
-/** The one-letter weekday of a key, read as local midnight, in the device's language. */
-export function weekdayLetter(day: DayKey): string {
-  return localDate(day)?.toLocaleDateString(undefined, { weekday: 'narrow' }) ?? '';
 }

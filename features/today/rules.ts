@@ -1,10 +1,9 @@
 // The Today dashboard's figures: the greeting, the five time rows, the life so far and the
 // short forms of the tiles. The clock is read here (through `lifeProgress` and `Date`), so
 // every figure of one draw comes from one moment.
-import { daysAlive, lifeProgress, localDate, pct } from '@/core/dates';
+import { DAY_MS, daysAlive, lifeProgress, localDate, pct } from '@/core/dates';
 import { SET_BIRTH_DATE } from '@/core/prefs/lifeSettings';
 
-const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 const WEEK_MS = 7 * DAY_MS;
