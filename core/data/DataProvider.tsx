@@ -11,46 +11,17 @@ import {
 } from 'react';
 
 import { useAuth } from '@/core/auth/AuthProvider';
-import type { DayKey } from '@/core/dates';
 import { all } from '@/core/db/db';
 import type { Row, SqlParam } from '@/core/platform/types';
-import { useLifeSettings } from '@/core/prefs/lifeSettings';
+import { type LifeSettings, useLifeSettings } from '@/core/prefs/lifeSettings';
 
-import { useAccountSync } from './useAccountSync';
+import { type AccountSync, useAccountSync } from './useAccountSync';
 
 export { OPEN_ELSEWHERE, UPLOAD_DEBOUNCE_MS } from './useAccountSync';
 
-export interface DataContextValue {
-  /** An account database is open for use. */
-  ready: boolean;
-  /** The first open or a refresh is running. */
-  syncing: boolean;
-  /** The last sync failure sentence. */
-  syncError: string | null;
-  /** Goes up on every change of the data; screens re-run their queries then. */
-  version: number;
-  /** A real calendar day not after today, or null while none is set. */
-  birthDate: DayKey | null;
-  expectancy: number;
-  /** Takes a real calendar day not after today; any other text changes nothing. */
-  setBirthDate(text: string): void;
-  setExpectancy(years: number): void;
+export interface DataContextValue extends AccountSync, LifeSettings {
   /** Rows of a read statement; never fails, and gives no rows without a database. */
   query(sql: string, params?: SqlParam[]): Promise<Row[]>;
-  /** Runs one write statement and schedules an upload. */
-  mutate(sql: string, params?: SqlParam[]): Promise<void>;
-  /** Uploads, then downloads and reopens; never fails. */
-  refresh(): Promise<void>;
-  /** Uploads now. */
-  flush(): Promise<void>;
-  /** Another tab of this browser holds the account; this one shows nothing and saves nothing. */
-  heldElsewhere: boolean;
-  /** Takes the account back from the other tab. */
-  openHere(): void;
-  /** The website no longer takes this sign-in: the screens ask whether to sign in again. */
-  signInAgain: boolean;
-  /** The person's answer to that question; yes signs out so they can sign in afresh. */
-  answerSignInAgain(yes: boolean): void;
 }
 
 export const DataContext = createContext<DataContextValue | null>(null);
@@ -59,58 +30,9 @@ export function DataProvider({ children }: { children: ReactNode }) {
   const { token, user, signOut } = useAuth();
   // An empty id names no account: nothing is opened for it.
   const accountId = user?.id || null;
-  const {
-    ready,
-    syncing,
-    syncError,
-    version,
-    mutate,
-    refresh,
-    flush,
-    heldElsewhere,
-    openHere,
-    signInAgain,
-    answerSignInAgain,
-  } = useAccountSync(token, accountId, signOut);
-  const { birthDate, expectancy, setBirthDate, setExpectancy } = useLifeSettings();
-
-  const value = useMemo<DataContextValue>(
-    () => ({
-      ready,
-      syncing,
-      syncError,
-      version,
-      birthDate,
-      expectancy,
-      setBirthDate,
-      setExpectancy,
-      query: all,
-      mutate,
-      refresh,
-      flush,
-      heldElsewhere,
-      openHere,
-      signInAgain,
-      answerSignInAgain,
-    }),
-    [
-      ready,
-      syncing,
-      syncError,
-      version,
-      birthDate,
-      expectancy,
-      setBirthDate,
-      setExpectancy,
-      mutate,
-      refresh,
-      flush,
-      heldElsewhere,
-      openHere,
-      signInAgain,
-      answerSignInAgain,
-    ],
-  );
+  const sync = useAccountSync(token, accountId, signOut);
+  const life = useLifeSettings();
+  const value = useMemo<DataContextValue>(() => ({ ...sync, ...life, query: all }), [sync, life]);
 
   return <DataContext.Provider value={value}>{children}</DataContext.Provider>;
 }

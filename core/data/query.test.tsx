@@ -1,11 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { renderInData, testAccount } from '@/test/dataContext';
+import { useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
-import { closeDb } from '@/core/db/db';
-import { resetDocumentDirectory } from '@/core/platform/files/index.node';
-import { clearKeyValues } from '@/core/platform/kv/index.node';
 
 import { num, text } from './decode';
 import { useLoad, useQuery } from './query';
@@ -14,12 +12,7 @@ import type { Query, Row } from './types';
 
 const site = useWebsite();
 
-beforeEach(async () => {
-  await closeDb();
-  resetDocumentDirectory();
-  clearKeyValues();
-});
-afterEach(() => closeDb());
+useFreshDevice();
 
 const ADD = 'INSERT INTO todos (id, title) VALUES (?, ?)';
 const TITLES = 'SELECT id, title FROM todos WHERE id LIKE ? ORDER BY id';

@@ -1,7 +1,7 @@
 // The signed-in account's database over time: opening it for each sign-in, holding it against
 // other browser tabs, the one write path, uploads (debounced, on request, on foreground
 // changes) and refresh, with the flags screens show.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { isSignInNeeded } from '@/core/db/cloudDb';
@@ -17,14 +17,23 @@ export const OPEN_ELSEWHERE =
   'Kestrove is open in another tab, which now saves your changes. Use it here to continue in this tab.';
 
 export interface AccountSync {
+  /** An account database is open for use. */
   ready: boolean;
+  /** The first open or a refresh is running. */
   syncing: boolean;
+  /** The last sync failure sentence. */
   syncError: string | null;
+  /** Goes up on every change of the data; screens re-run their queries then. */
   version: number;
+  /** Runs one write statement and schedules an upload. */
   mutate(sql: string, params?: SqlParam[]): Promise<void>;
+  /** Uploads, then downloads and reopens; never fails. */
   refresh(): Promise<void>;
+  /** Uploads now. */
   flush(): Promise<void>;
+  /** Another tab of this browser holds the account; this one shows nothing and saves nothing. */
   heldElsewhere: boolean;
+  /** Takes the account back from the other tab. */
   openHere(): void;
   /** The website refused this sign-in: the person is asked whether to sign in again. */
   signInAgain: boolean;
@@ -250,17 +259,32 @@ export function useAccountSync(
     return () => subscription.remove();
   }, [flush]);
 
-  return {
-    ready,
-    syncing,
-    syncError,
-    version,
-    mutate,
-    refresh,
-    flush,
-    heldElsewhere,
-    openHere,
-    signInAgain,
-    answerSignInAgain,
-  };
+  return useMemo(
+    () => ({
+      ready,
+      syncing,
+      syncError,
+      version,
+      mutate,
+      refresh,
+      flush,
+      heldElsewhere,
+      openHere,
+      signInAgain,
+      answerSignInAgain,
+    }),
+    [
+      ready,
+      syncing,
+      syncError,
+      version,
+      mutate,
+      refresh,
+      flush,
+      heldElsewhere,
+      openHere,
+      signInAgain,
+      answerSignInAgain,
+    ],
+  );
 }

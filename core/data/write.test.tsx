@@ -1,22 +1,15 @@
 import { act } from '@testing-library/react-native';
 
 import { renderInData, testAccount } from '@/test/dataContext';
+import { useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
-import { closeDb } from '@/core/db/db';
-import { resetDocumentDirectory } from '@/core/platform/files/index.node';
-import { clearKeyValues } from '@/core/platform/kv/index.node';
 
 import { useWrite } from './write';
 
 const site = useWebsite();
 
-beforeEach(async () => {
-  await closeDb();
-  resetDocumentDirectory();
-  clearKeyValues();
-});
-afterEach(() => closeDb());
+useFreshDevice();
 
 const ADD = 'INSERT INTO todos (id, title) VALUES (?, ?)';
 

@@ -1,6 +1,6 @@
 // The life settings (birth date, life expectancy) belong to the device, not to an account:
 // they stay when the account changes.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { type DayKey, readBirthDate } from '@/core/dates';
 import { debugError } from '@/core/log';
@@ -83,5 +83,9 @@ export function useLifeSettings(): LifeSettings {
     );
   }, []);
 
-  return { birthDate: stored ?? builtIn, expectancy, setBirthDate, setExpectancy };
+  const birthDate = stored ?? builtIn;
+  return useMemo(
+    () => ({ birthDate, expectancy, setBirthDate, setExpectancy }),
+    [birthDate, expectancy, setBirthDate, setExpectancy],
+  );
 }
