@@ -1,8 +1,8 @@
-import { asDayKey } from '@/core/dates';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { asDayKey } from '@/core/dates';
 import { BASE_SCHEMA } from '@/core/db/schema';
 import { openDatabase } from '@/core/platform/sqlite';
 import type { SqlDatabase, SqlParam } from '@/core/platform/types';
