@@ -35,3 +35,10 @@ test("saves replace only the app's own row of the day, and the day's latest row 
     { id: 'web-7', html: '<p>Written on the web</p>', timestamp: '2026-03-01T08:00:00.000Z' },
   ]);
 });
+
+test('without a birth date no page is stored: the save says to set one', async () => {
+  await expect(saveDiaryPage(mutate, NaN, 'Dear diary')).rejects.toThrow(
+    'Set your birth date in your profile.',
+  );
+  expect(await query('SELECT id FROM diary_entries')).toEqual([]);
+});
