@@ -12,6 +12,7 @@ import {
 
 import { useAuth } from '@/core/auth/AuthProvider';
 import { all } from '@/core/db/db';
+import { debugError } from '@/core/log';
 import type { Row, SqlParam } from '@/core/platform/types';
 import { type LifeSettings, useLifeSettings } from '@/core/prefs/lifeSettings';
 
@@ -71,12 +72,17 @@ export function useQuery<T = Row>(
     if (!ready) return;
     // A run overtaken by a change, or by the screen going away, stores nothing.
     let current = true;
-    query(sql, stableParams).then((result) => {
-      if (!current) return;
-      // The statement's columns are the row type's: the caller pairs them.
-      setRows(result as T[]);
-      setLoading(false);
-    });
+    query(sql, stableParams)
+      .then((result) => {
+        if (!current) return;
+        // The statement's columns are the row type's: the caller pairs them.
+        setRows(result as T[]);
+        setLoading(false);
+      })
+      .catch((err) => {
+        debugError('data', 'read failed', err);
+        if (current) setLoading(false);
+      });
     return () => {
       current = false;
     };

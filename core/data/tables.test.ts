@@ -1,5 +1,5 @@
 import { prepareTables, type FeatureTables } from './tables';
-import type { Mutate } from './types';
+import type { Mutate, Query } from './types';
 
 let mockOpened = 1;
 jest.mock('@/core/db/db', () => ({ openedDatabase: () => mockOpened }));
@@ -10,6 +10,8 @@ const tables = (): FeatureTables => ({
   name: `feature-${++name}`,
   statements: ['CREATE TABLE IF NOT EXISTS a (x)', ['INSERT INTO a (x) VALUES (?)', [7]]],
 });
+
+const query: Query = async () => [];
 
 function recorder(fail: (sql: string) => boolean = () => false) {
   const ran: unknown[][] = [];
@@ -24,15 +26,18 @@ describe('feature tables', () => {
   it('runs the statements in order, once per open database, also for callers at the same time', async () => {
     const feature = tables();
     const { ran, mutate } = recorder();
-    await Promise.all([prepareTables(feature, mutate), prepareTables(feature, mutate)]);
-    await prepareTables(feature, mutate);
+    await Promise.all([
+      prepareTables(feature, query, mutate),
+      prepareTables(feature, query, mutate),
+    ]);
+    await prepareTables(feature, query, mutate);
     expect(ran).toEqual([
       ['CREATE TABLE IF NOT EXISTS a (x)'],
       ['INSERT INTO a (x) VALUES (?)', [7]],
     ]);
 
     mockOpened += 1;
-    await prepareTables(feature, mutate);
+    await prepareTables(feature, query, mutate);
     expect(ran).toHaveLength(4);
   });
 
@@ -40,10 +45,10 @@ describe('feature tables', () => {
     const feature = tables();
     let broken = true;
     const { ran, mutate } = recorder((sql) => broken && sql.startsWith('CREATE'));
-    await expect(prepareTables(feature, mutate)).rejects.toThrow('disk full');
+    await expect(prepareTables(feature, query, mutate)).rejects.toThrow('disk full');
     expect(ran).toHaveLength(1);
     broken = false;
-    await prepareTables(feature, mutate);
+    await prepareTables(feature, query, mutate);
     expect(ran).toHaveLength(3);
   });
 });

@@ -136,7 +136,7 @@ export function useAccountSync(
       };
       const opening = holdAccount(account, takenOver);
       hold = opening;
-      (async () => {
+      void (async () => {
         try {
           await opening.acquired;
           if (mine !== session.current || away.current) return;
