@@ -3,9 +3,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useData } from '@/core/data/DataProvider';
-import { useDayOfLife } from '@/core/dayClock';
+import { useDayOfLife } from '@/core/dates/dayClock';
 import { setMoveDone } from '@/features/moves/data';
 import { debugError } from '@/core/log';
+import { SET_BIRTH_DATE } from '@/core/prefs/lifeSettings';
 import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { confirmAction, showDialog, alertMessage } from '@/ui/dialogs';
 import { Icon } from '@/ui/icons';
@@ -265,6 +266,7 @@ export default function BigMovesScreen() {
       )}
       <View style={styles.section}>
         <SectionTitle title="Today's little moves" action="Open" onAction={openMoves} />
+        {birthDate ? null : <Text style={styles.footnote}>{SET_BIRTH_DATE}</Text>}
         <LittleMoves
           moves={little}
           colors={colors}
