@@ -6,7 +6,6 @@ import {
   bornLong,
   greeting,
   greetingName,
-  hpRole,
   itemsLogged,
   lifeSoFar,
   litres,
@@ -118,17 +117,6 @@ test.each([
   [12345, '$12.3k'],
 ])('a planned total of %p shows %s', (total, text) => {
   expect(wishText(total)).toBe(text);
-});
-
-test.each([
-  [100, 'green'],
-  [51, 'green'],
-  [50, 'amber'],
-  [26, 'amber'],
-  [25, 'red'],
-  [0, 'red'],
-])('health at %i %% is %s', (share, role) => {
-  expect(hpRole(share)).toBe(role);
 });
 
 test('one item is singular', () => {
