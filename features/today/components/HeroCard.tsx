@@ -1,0 +1,55 @@
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { Icon } from '@/ui/icons';
+import { Card, Ring } from '@/ui/kit';
+
+import { bornLong, grouped } from '../rules';
+import { useTimeRows } from '../useClock';
+import { useTodayStyles } from './styles';
+import type { Go } from './types';
+
+/** The day of life with the day's share gone; opens the life in weeks. */
+export const HeroCard = memo(function HeroCard({
+  nowMs,
+  day,
+  birthDate,
+  go,
+}: {
+  nowMs: number;
+  day: number;
+  birthDate: string;
+  go: Go;
+}) {
+  const { styles, colors } = useTodayStyles();
+  const dayRow = useTimeRows(nowMs)[0];
+  return (
+    <Pressable accessibilityRole="button" onPress={() => go('/(tabs)/weeks')}>
+      <Card style={styles.section}>
+        <View style={styles.heroRow}>
+          <View style={styles.grow}>
+            <Text style={styles.overline}>Today</Text>
+            <Text style={styles.heroDay}>Day {grouped(day)}</Text>
+            <Text style={styles.dim}>of your life</Text>
+          </View>
+          <Ring
+            value={dayRow.share}
+            max={100}
+            size={78}
+            stroke={8}
+            color={colors.sky}
+            label="Day done"
+            center={`${Math.round(dayRow.share)}%`}
+          />
+        </View>
+        <View style={styles.heroFoot}>
+          <Icon name="time" size={14} color={colors.textDim} />
+          <Text style={styles.dim}>{dayRow.left}</Text>
+          <Text style={styles.dim}>·</Text>
+          <Icon name="heart" size={14} color={colors.pink} />
+          <Text style={[styles.dim, styles.shrink]}>Born {bornLong(birthDate)}</Text>
+        </View>
+      </Card>
+    </Pressable>
+  );
+});
