@@ -96,4 +96,6 @@ test('a refused add gives the title back to the field', async () => {
   fireEvent.changeText(field(), 'Married');
   await act(async () => fireEvent(field(), 'submitEditing'));
   await until(() => expect(field().props.value).toBe('Married'));
+  // The sentence stands under the field.
+  expect(screen.getByText(/no such table/i)).toBeTruthy();
 });
