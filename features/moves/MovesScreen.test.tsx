@@ -6,7 +6,7 @@ import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
 
-import Moves from './MovesScreen';
+import MovesScreen from './MovesScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
 
@@ -14,7 +14,7 @@ const site = useWebsite();
 useFreshDevice();
 
 async function open() {
-  const app = await renderSignedIn(site, <Moves />);
+  const app = await renderSignedIn(site, <MovesScreen />);
   const rows = (sql: string) => act(() => app.data().query(sql));
   const write = (sql: string, params: (string | number | null)[] = []) =>
     act(() => app.data().mutate(sql, params));
