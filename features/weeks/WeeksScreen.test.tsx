@@ -7,7 +7,7 @@ import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
 import { darkColors } from '@/ui/theme';
-import Weeks from './WeeksScreen';
+import WeeksScreen from './WeeksScreen';
 
 const site = useWebsite();
 useFreshDevice();
@@ -16,7 +16,7 @@ const DAY_MS = 86_400_000;
 const field = () => screen.getByPlaceholderText('Add a milestone…');
 
 async function open() {
-  const app = await renderSignedIn(site, <Weeks />);
+  const app = await renderSignedIn(site, <WeeksScreen />);
   const rows = () => app.data().query('SELECT id, title, date, color, type FROM life_events');
   return { ...app, rows };
 }
