@@ -131,7 +131,9 @@ it('shows the Starter for an outfit id nobody sells, without marking its tile wo
 it('picks a class from the sheet', async () => {
   await open();
   await act(async () => fireEvent.press(screen.getByLabelText(/choose your class$/)));
-  await act(async () => fireEvent.press(screen.getByLabelText('Mage')));
+  await act(async () =>
+    fireEvent.press(screen.getByText('Plans ahead and stacks up streak bonuses.')),
+  );
   await until(() => screen.getByText('🔮 Mage'));
   expect(screen.queryByText('Choose your class')).toBeNull();
 });

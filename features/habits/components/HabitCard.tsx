@@ -69,6 +69,8 @@ export function HabitCard({
                 accessibilityRole="checkbox"
                 accessibilityLabel={`${name}, ${day === today ? 'today' : prettyDate(day)}`}
                 accessibilityState={{ checked }}
+                // The web build leaves out an unchecked state unless it is given this way.
+                aria-checked={checked}
                 onPress={() => onToggle(id, day)}
                 style={[
                   styles.cell,

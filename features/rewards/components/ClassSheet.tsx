@@ -24,8 +24,8 @@ export function ClassSheet({ visible, current, onClose, onChoose }: ClassSheetPr
         return (
           <Pressable
             key={c.id}
+            // Named by what it shows: the class and its blurb.
             accessibilityRole="button"
-            accessibilityLabel={c.label}
             accessibilityState={{ selected: chosen }}
             onPress={() => onChoose(c.id)}
             style={[

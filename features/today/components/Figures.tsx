@@ -1,5 +1,9 @@
+import type { Href } from 'expo-router';
 import { memo } from 'react';
 import { View } from 'react-native';
+
+import type { IconName } from '@/ui/icons';
+import type { Palette } from '@/ui/theme';
 
 import { litres, wishText } from '../rules';
 import { useTodayStyles } from './styles';
@@ -21,72 +25,88 @@ interface FiguresProps {
   go: Go;
 }
 
+interface Door {
+  icon: IconName;
+  /** A palette role, or a colour of its own. */
+  tint: keyof Palette | `#${string}`;
+  value: string;
+  label: string;
+  to: Href;
+}
+
+/** The eight tiles in two rows of four. */
+function doors(p: FiguresProps): [Door[], Door[]] {
+  return [
+    [
+      {
+        icon: 'restaurant',
+        tint: 'orange',
+        value: p.calories === 0 ? '—' : String(p.calories),
+        label: 'kcal today',
+        to: '/meals',
+      },
+      { icon: 'water', tint: 'sky', value: litres(p.water), label: 'Water', to: '/(tabs)/health' },
+      {
+        icon: 'flag',
+        tint: 'orange',
+        value: `${p.movesDone}/${p.moves}`,
+        label: 'Moves',
+        to: '/moves',
+      },
+      {
+        icon: 'checkbox',
+        tint: 'primary',
+        value: String(p.due),
+        label: 'Due',
+        to: '/(tabs)/todos',
+      },
+    ],
+    [
+      {
+        icon: 'checkmark-done',
+        tint: 'green',
+        value: `${p.habitsDone}/${p.habits}`,
+        label: 'Habits',
+        to: '/habits',
+      },
+      {
+        icon: 'barbell',
+        tint: 'purple',
+        value: p.challengeDay === null ? '—' : `Day ${p.challengeDay}`,
+        label: 'Challenge',
+        to: '/challenge',
+      },
+      { icon: 'book', tint: 'green', value: 'Diary', label: 'Write', to: '/diary' },
+      {
+        icon: 'gift',
+        tint: WISH_TINT,
+        value: wishText(p.planned),
+        label: 'Wishlist',
+        to: '/(tabs)/wishlist',
+      },
+    ],
+  ];
+}
+
 /** The eight figure tiles, each a door to its module. */
 export const Figures = memo(function Figures(p: FiguresProps) {
   const { styles, colors } = useTodayStyles();
-  const go = p.go;
+  const [first, second] = doors(p);
+  const row = (cells: Door[]) =>
+    cells.map((d) => (
+      <MomCell
+        key={d.label}
+        icon={d.icon}
+        tint={d.tint.startsWith('#') ? d.tint : colors[d.tint as keyof Palette]}
+        value={d.value}
+        label={d.label}
+        onPress={() => p.go(d.to)}
+      />
+    ));
   return (
     <>
-      <View style={[styles.tiles, styles.tileRow]}>
-        <MomCell
-          icon="restaurant"
-          tint={colors.orange}
-          value={p.calories === 0 ? '—' : String(p.calories)}
-          label="kcal today"
-          onPress={() => go('/meals')}
-        />
-        <MomCell
-          icon="water"
-          tint={colors.sky}
-          value={litres(p.water)}
-          label="Water"
-          onPress={() => go('/(tabs)/health')}
-        />
-        <MomCell
-          icon="flag"
-          tint={colors.orange}
-          value={`${p.movesDone}/${p.moves}`}
-          label="Moves"
-          onPress={() => go('/moves')}
-        />
-        <MomCell
-          icon="checkbox"
-          tint={colors.primary}
-          value={String(p.due)}
-          label="Due"
-          onPress={() => go('/(tabs)/todos')}
-        />
-      </View>
-      <View style={[styles.tiles, styles.section]}>
-        <MomCell
-          icon="checkmark-done"
-          tint={colors.green}
-          value={`${p.habitsDone}/${p.habits}`}
-          label="Habits"
-          onPress={() => go('/habits')}
-        />
-        <MomCell
-          icon="barbell"
-          tint={colors.purple}
-          value={p.challengeDay === null ? '—' : `Day ${p.challengeDay}`}
-          label="Challenge"
-          onPress={() => go('/challenge')}
-        />
-        <MomCell
-          icon="book"
-          tint={colors.green}
-          value="Diary"
-          label="Write"
-          onPress={() => go('/diary')}
-        />
-        <MomCell
-          icon="gift"
-          tint={WISH_TINT}
-          value={wishText(p.planned)}
-          label="Wishlist"
-          onPress={() => go('/(tabs)/wishlist')}
-        />
-      </View>
+      <View style={[styles.tiles, styles.tileRow]}>{row(first)}</View>
+      <View style={[styles.tiles, styles.section]}>{row(second)}</View>
     </>
   );
 });

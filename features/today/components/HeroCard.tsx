@@ -42,12 +42,17 @@ export const HeroCard = memo(function HeroCard({
             center={`${Math.round(dayRow.share)}%`}
           />
         </View>
+        {/* Each icon stays with its text when a narrow card wraps the line. */}
         <View style={styles.heroFoot}>
-          <Icon name="time" size={14} color={colors.textDim} />
-          <Text style={styles.dim}>{dayRow.left}</Text>
-          <Text style={styles.dim}>·</Text>
-          <Icon name="heart" size={14} color={colors.pink} />
-          <Text style={[styles.dim, styles.shrink]}>Born {bornLong(birthDate)}</Text>
+          <View style={styles.footPart}>
+            <Icon name="time" size={14} color={colors.textDim} />
+            <Text style={styles.dim}>{dayRow.left}</Text>
+            <Text style={styles.dim}>·</Text>
+          </View>
+          <View style={[styles.footPart, styles.shrink]}>
+            <Icon name="heart" size={14} color={colors.pink} />
+            <Text style={[styles.dim, styles.shrink]}>Born {bornLong(birthDate)}</Text>
+          </View>
         </View>
       </Card>
     </Pressable>

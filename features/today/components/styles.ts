@@ -30,6 +30,7 @@ const makeStyles = (colors: Palette) =>
       gap: S.xs,
       marginTop: S.md,
     },
+    footPart: { flexDirection: 'row', alignItems: 'center', gap: S.xs },
     cardTitle: { ...T.subheading, color: colors.text, marginBottom: S.xs },
     timeRow: { gap: S.xs, marginTop: S.sm },
     timeHead: { flexDirection: 'row', alignItems: 'center', gap: S.xs },
