@@ -98,9 +98,11 @@ const styles = StyleSheet.create({
   figure: T.label,
   days: { flexDirection: 'row', justifyContent: 'space-between', marginTop: S.md },
   dayColumn: { alignItems: 'center', gap: 4, flex: 1 },
+  // At most 36 wide, narrower when seven of them don't fit the card.
   cell: {
-    width: 36,
-    height: 36,
+    width: '90%',
+    maxWidth: 36,
+    aspectRatio: 1,
     borderRadius: R.sm,
     borderWidth: 1.5,
     alignItems: 'center',
