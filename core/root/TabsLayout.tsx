@@ -2,7 +2,8 @@ import { Tabs } from 'expo-router';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ALL_TABS, usePrefs } from '@/core/prefs/PrefsProvider';
+import { usePrefs } from '@/core/prefs/PrefsProvider';
+import { ALL_TABS } from '@/core/prefs/rules';
 import { Icon } from '@/ui/icons';
 import { F } from '@/ui/theme';
 import { usePalette } from '@/ui/palette';

@@ -147,6 +147,9 @@ export default function BigMovesScreen() {
     try {
       const image = await pickVisionImage(fromCamera);
       if (image && mine === session.current) setForm((f) => ({ ...f, image }));
+    } catch (err) {
+      debugError('big-moves', 'picture failed', err);
+      alertMessage('Could not use that image', 'Try a different photo.');
     } finally {
       if (mine === session.current) setPicking(false);
     }
@@ -157,8 +160,8 @@ export default function BigMovesScreen() {
       title: 'Vision image',
       message: 'Where should it come from?',
       buttons: [
-        { text: 'Take a photo', onPress: () => applyPickedImage(true) },
-        { text: 'Choose from photos', onPress: () => applyPickedImage(false) },
+        { text: 'Take a photo', onPress: () => void applyPickedImage(true) },
+        { text: 'Choose from photos', onPress: () => void applyPickedImage(false) },
         ...(form.image
           ? [
               {

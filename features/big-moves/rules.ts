@@ -155,10 +155,6 @@ export function savedProgress(form: MoveForm): number {
   return form.status === 'completed' ? 100 : clampProgress(form.progress);
 }
 
-export function cycleOf(status: MoveStatus): MoveStatus {
-  return status === 'active' ? 'paused' : status === 'paused' ? 'completed' : 'active';
-}
-
 /** The form after a status chip: "Completed" also fills the progress. */
 export function withStatus(form: MoveForm, status: MoveStatus): MoveForm {
   return { ...form, status, progress: status === 'completed' ? 100 : form.progress };

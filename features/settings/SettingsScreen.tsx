@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { ALL_TABS, type Theme, usePrefs } from '@/core/prefs/PrefsProvider';
+import { type Theme, usePrefs } from '@/core/prefs/PrefsProvider';
+import { ALL_TABS } from '@/core/prefs/rules';
 import { toggleTab } from '@/core/prefs/tabChoice';
 import { Icon } from '@/ui/icons';
 import { Card, ListRow, Screen } from '@/ui/kit';
