@@ -1,7 +1,9 @@
 // Big moves: categories and their gradients, statuses, the record a row becomes, and the
 // pure rules of the screen (progress steps, the target line, filter and search).
-import { openableAddress } from '@/core/web/websiteAddress';
+import { num, text } from '@/core/data/decode';
+import type { Row } from '@/core/data/types';
 import { randomBytes } from '@/core/platform/random';
+import { openableAddress } from '@/core/web/websiteAddress';
 
 export type MoveStatus = 'active' | 'paused' | 'completed';
 
@@ -106,15 +108,12 @@ export function clampProgress(value: unknown): number {
   return Math.min(100, Math.max(0, Math.round(n)));
 }
 
-const text = (value: unknown): string => (value == null ? '' : String(value));
-
 function statusOf(value: unknown): MoveStatus {
   return value === 'active' || value === 'paused' || value === 'completed' ? value : 'active';
 }
 
 /** The record a `big_moves` row becomes. */
-export function normalise(row: Record<string, unknown>): BigMove {
-  const priority = Number(row.priority);
+export function normalise(row: Row): BigMove {
   return {
     id: text(row.id),
     title: text(row.title),
@@ -124,7 +123,7 @@ export function normalise(row: Record<string, unknown>): BigMove {
     targetDate: text(row.targetDate),
     progress: clampProgress(row.progress),
     status: statusOf(row.status),
-    priority: row.priority == null || row.priority === '' || !priority ? 1 : priority,
+    priority: num(row.priority, 1) || 1,
     createdAt: text(row.createdAt),
     updatedAt: text(row.updatedAt),
   };
@@ -153,10 +152,6 @@ export function bigMoveId(now = Date.now()): string {
 /** The progress a save stores: a completed goal is always at 100. */
 export function savedProgress(form: MoveForm): number {
   return form.status === 'completed' ? 100 : clampProgress(form.progress);
-}
-
-export function cycleOf(status: MoveStatus): MoveStatus {
-  return status === 'active' ? 'paused' : status === 'paused' ? 'completed' : 'active';
 }
 
 /** The form after a status chip: "Completed" also fills the progress. */
