@@ -1,29 +1,20 @@
 // Cover art sent to the website's media store; the answer's address becomes the cover.
-import { readObject } from '@/core/web/client';
-import { API_BASE } from '@/core/web/apiBase';
+import { text } from '@/core/data/decode';
+import { failureOf, readObject, send } from '@/core/web/client';
 
+/** Uploads a JPEG data text; answers the stored picture's address. */
 export async function uploadCover(
   token: string | null,
-  base64: string,
+  dataUrl: string,
   now = Date.now(),
 ): Promise<string> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(`${API_BASE}/api/media`, {
+  const res = await send('/api/media', {
     method: 'POST',
-    headers,
-    body: JSON.stringify({
-      data: `data:image/jpeg;base64,${base64}`,
-      filename: `cover-${now}.jpg`,
-      mime: 'image/jpeg',
-      kind: 'image',
-    }),
+    token,
+    json: { data: dataUrl, filename: `cover-${now}.jpg`, mime: 'image/jpeg', kind: 'image' },
   });
-  const answer = (await readObject(res)) ?? {};
-  const url = typeof answer.url === 'string' ? answer.url : '';
-  if (!res.ok || !url) {
-    const error = typeof answer.error === 'string' && answer.error ? answer.error : '';
-    throw new Error(error || `Upload failed (${res.status})`);
-  }
+  const answer = await readObject(res);
+  const url = text(answer?.url);
+  if (!res.ok || !url) throw failureOf(res.status, answer, `Upload failed (${res.status})`);
   return url;
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/ui/icons';
 import { F, FIXED, type Palette, R, S, T } from '@/ui/theme';
-import { isOverdue, releaseCoverIcon, releaseDateText, type ReleaseRecord } from '../model';
+import { isOverdue, releaseCoverIcon, releaseDateText, type ReleaseRecord } from '../rules';
 import { MASTER_FILL } from '../look';
 import { releaseStatusColor, statusLabel } from '../options';
 import { Cover } from './Cover';
