@@ -100,7 +100,7 @@ test('a new goal: a name is asked for, a camera picture lands in it, and it is s
     ' Sail ',
   );
   planPicture({ next: true });
-  press('Vision image');
+  press('Vision image: Tap to add a vision image');
   await until(() => alert().getByText('Where should it come from?'));
   expect(alert().queryByText('Remove image')).toBeNull();
   fireEvent.press(alert().getByText('Take a photo'));
@@ -146,7 +146,7 @@ test.each([
   await open();
   press('Add a big move');
   planPicture(plan);
-  press('Vision image');
+  press('Vision image: Tap to add a vision image');
   await until(() => alert().getByText(source));
   fireEvent.press(alert().getByText(source));
   await until(() => alert().getByText(message));

@@ -62,20 +62,6 @@ export const STATUS_FILTERS: readonly { id: StatusFilter; label: string; color: 
   { id: 'completed', label: 'Completed', color: 'green' },
 ];
 
-export interface BigMove {
-  id: string;
-  title: string;
-  description: string;
-  category: string;
-  image: string;
-  targetDate: string;
-  progress: number;
-  status: MoveStatus;
-  priority: number;
-  createdAt: string;
-  updatedAt: string;
-}
-
 export interface MoveForm {
   title: string;
   description: string;
@@ -85,6 +71,13 @@ export interface MoveForm {
   progress: number;
   status: MoveStatus;
   priority: number;
+}
+
+/** A stored goal: the fields the editor edits, with its id and times. */
+export interface BigMove extends MoveForm {
+  id: string;
+  createdAt: string;
+  updatedAt: string;
 }
 
 export const BLANK_MOVE: MoveForm = {

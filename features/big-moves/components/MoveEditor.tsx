@@ -60,6 +60,7 @@ export function MoveEditor({
     <Text style={[styles.label, { color: colors.textDim }]}>{text}</Text>
   );
   const inline = isInline(form.image);
+  const hint = picking ? 'Working…' : form.image ? null : 'Tap to add a vision image';
   return (
     <Sheet
       visible={visible}
@@ -96,7 +97,8 @@ export function MoveEditor({
         {label('Vision image')}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Vision image"
+          // The name holds what the preview says, so it reads as it looks.
+          accessibilityLabel={hint ? `Vision image: ${hint}` : 'Vision image'}
           onPress={onChooseImage}
           disabled={picking}
           style={styles.preview}
@@ -105,9 +107,7 @@ export function MoveEditor({
           {form.image && !picking ? null : (
             <View style={styles.previewHint}>
               <Icon name="image-outline" size={28} color={FIXED.white} />
-              <Text style={styles.previewText}>
-                {picking ? 'Working…' : 'Tap to add a vision image'}
-              </Text>
+              <Text style={styles.previewText}>{hint}</Text>
             </View>
           )}
         </Pressable>
