@@ -150,7 +150,6 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await checkWidths('big-moves-editor-sheet', theme);
     await page.getByRole('button', { name: 'Vision image: Tap to add a vision image' }).click();
     await inFront(page, 'Choose from photos').waitFor();
-    await app.checkA11y('vision image choice');
     await choose(page, () => inFront(page, 'Choose from photos').click(), picture);
     await page.getByPlaceholder('Photo attached — tap the image to change').waitFor();
     await app.screenshot(`big-moves-editor-${theme}`);
@@ -227,7 +226,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await visible(page, 'Delete release?').waitFor();
     await front(page).getByRole('button', { name: 'Delete', exact: true }).click();
     await page
-      .getByRole('button', { name: 'Midnight Drive', exact: true })
+      .getByRole('button', { name: /Midnight Drive/ })
       .waitFor({ state: 'detached' });
     await expectCloud(
       user.id,

@@ -30,8 +30,8 @@ export const ReleaseCard = memo(function ReleaseCard({
   const tempo = r.bpm !== null && r.bpm !== 0;
   return (
     <Pressable
+      // Named by what it shows, title and all, so it reads as it looks.
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => onPress(r)}
       style={[styles.card, { backgroundColor: c.card, borderColor: c.border }]}
     >
