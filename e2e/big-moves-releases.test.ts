@@ -225,9 +225,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await page.getByRole('button', { name: 'Delete release' }).click();
     await visible(page, 'Delete release?').waitFor();
     await front(page).getByRole('button', { name: 'Delete', exact: true }).click();
-    await page
-      .getByRole('button', { name: /Midnight Drive/ })
-      .waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: /Midnight Drive/ }).waitFor({ state: 'detached' });
     await expectCloud(
       user.id,
       'SELECT name, projectType, status, scheduledDay FROM creative_releases',

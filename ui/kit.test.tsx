@@ -8,7 +8,6 @@ import { type PrefsContext, PrefsProvider, usePrefs } from '@/core/prefs/PrefsPr
 import { clearKeyValues } from '@/core/platform/kv/index.node';
 import { ICONS, Icon, isIconName } from './icons';
 import { Button, Card, Chip, Empty, ProgressBar, Ring, SectionTitle, useThemedText } from './kit';
-import { clampPercent } from './ProgressBar';
 import { ringGeometry } from './Ring';
 import { darkColors, F, FIXED, lightColors, R, tint } from './theme';
 
@@ -146,6 +145,8 @@ describe('ProgressBar', () => {
     [-5, '0%'],
     [42.5, '42.5%'],
     [NaN, '0%'],
+    [Infinity, '100%'],
+    [-Infinity, '0%'],
   ])('value %p fills %p', async (value, width) => {
     await draw(<ProgressBar value={value} />);
     const track = screen.getByRole('progressbar');
@@ -164,10 +165,6 @@ describe('ProgressBar', () => {
       height: 8,
       backgroundColor: darkColors.primary,
     });
-  });
-
-  test('clampPercent', () => {
-    expect([clampPercent(Infinity), clampPercent(-Infinity), clampPercent(0)]).toEqual([100, 0, 0]);
   });
 });
 
@@ -238,6 +235,18 @@ describe('Button', () => {
     expect(button).toBeDisabled();
     expect(screen.queryByText('Sign in')).toBeNull();
     expect(screen.UNSAFE_queryByType(Icon)).toBeNull();
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test('a busy button that keeps its title shows the spinner in the icon’s place', async () => {
+    const onPress = jest.fn();
+    await draw(<Button title="Log 2 items" icon="check" busy busyKeepsTitle onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Log 2 items' });
+    expect(button).toBeDisabled();
+    expect(screen.getByText('Log 2 items')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(Icon)).toBeNull();
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });

@@ -143,7 +143,9 @@ export function DataProvider({ children }: { children: ReactNode }) {
           { text: 'Later', style: 'cancel' },
           {
             text: 'Sign in',
-            onPress: () => signOut().catch((err) => debugError('data', 'sign-out failed', err)),
+            onPress: () => {
+              signOut().catch((err) => debugError('data', 'sign-out failed', err));
+            },
           },
         ],
       });
@@ -177,7 +179,7 @@ export function DataProvider({ children }: { children: ReactNode }) {
       };
       const opening = holdAccount(account, takenOver);
       hold = opening;
-      (async () => {
+      void (async () => {
         try {
           await opening.acquired;
           if (mine !== session.current || away.current) return;
@@ -385,12 +387,17 @@ export function useQuery<T = Row>(
     if (!ready) return;
     // A run overtaken by a change, or by the screen going away, stores nothing.
     let current = true;
-    query(sql, stableParams).then((result) => {
-      if (!current) return;
-      // The statement's columns are the row type's: the caller pairs them.
-      setRows(result as T[]);
-      setLoading(false);
-    });
+    query(sql, stableParams)
+      .then((result) => {
+        if (!current) return;
+        // The statement's columns are the row type's: the caller pairs them.
+        setRows(result as T[]);
+        setLoading(false);
+      })
+      .catch((err) => {
+        debugError('data', 'read failed', err);
+        if (current) setLoading(false);
+      });
     return () => {
       current = false;
     };

@@ -1,25 +1,26 @@
+import { Image } from 'expo-image';
 import { errorSentence } from '@/core/errors';
 import { useRouter } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth/AuthProvider';
 import { useData } from '@/core/data/DataProvider';
 import { dayOfLife, daysAlive } from '@/core/dates';
 import { readBirthDateInput, readExpectancyInput } from './lifeSettingsInput';
 import { debugError } from '@/core/log';
-import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { avatarInitial, displayName, type LifeTile, lifeTiles } from './profile';
 import { getInstalledVersionName } from '@/core/update';
 import { websiteAddress, websiteHost } from '@/core/web/websiteAddress';
 import { Button, Card, Screen, SectionTitle, TextField } from '@/ui/kit';
 import { F, FIXED, GRAD, type Palette, R, S, T } from '@/ui/theme';
+import { usePalette } from '@/ui/palette';
 
 const AVATAR = 84;
 
-export default function Profile() {
-  const { colors } = usePrefs();
+export default function ProfileScreen() {
+  const { colors } = usePalette();
   const { user, signOut } = useAuth();
   const { birthDate, expectancy, setBirthDate, setExpectancy, syncing, syncError, flush } =
     useData();

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useData } from '@/core/data/DataProvider';
 import { useWrite } from '@/core/data/write';
 import { useDayOfLife } from '@/core/dayClock';
+import { debugError } from '@/core/log';
 import { setMoveDone } from '@/features/moves/data';
 import { alertMessage, confirmAction, showDialog } from '@/ui/dialogs';
 import { Icon } from '@/ui/icons';
@@ -144,6 +145,9 @@ export default function BigMovesScreen() {
     try {
       const image = await pickVisionImage(fromCamera);
       if (image && mine === session.current) setForm((f) => ({ ...f, image }));
+    } catch (err) {
+      debugError('big-moves', 'picture failed', err);
+      alertMessage('Could not use that image', 'Try a different photo.');
     } finally {
       if (mine === session.current) setPicking(false);
     }
@@ -154,8 +158,8 @@ export default function BigMovesScreen() {
       title: 'Vision image',
       message: 'Where should it come from?',
       buttons: [
-        { text: 'Take a photo', onPress: () => applyPickedImage(true) },
-        { text: 'Choose from photos', onPress: () => applyPickedImage(false) },
+        { text: 'Take a photo', onPress: () => void applyPickedImage(true) },
+        { text: 'Choose from photos', onPress: () => void applyPickedImage(false) },
         ...(form.image
           ? [
               {

@@ -1,8 +1,6 @@
 // The day-count challenge as one JSON record: reading it, completing days, ticking rules.
 import type { DayKey } from '@/core/dates';
 
-import { CHALLENGE_MILESTONES } from '@/features/game/rules';
-
 export interface ChallengeRule {
   id: string;
   label: string;
@@ -18,6 +16,8 @@ export interface ChallengeRecord {
   logs: Record<DayKey, DayLog>;
   title: string;
 }
+
+export const CHALLENGE_MILESTONES = [7, 14, 21, 25, 30, 50, 75, 100] as const;
 
 export const DEFAULT_RULES: readonly ChallengeRule[] = [
   { id: 'workout1', label: 'Workout #1 (45 min)', icon: 'barbell' },

@@ -80,7 +80,7 @@ export function useDiaryEditor(day: number): DiaryEditor {
     timer.current = null;
     const draft = pending.current ?? failed.current;
     pending.current = null;
-    if (draft) save(draft);
+    if (draft) void save(draft);
   }, [save]);
 
   const change = useCallback(
@@ -94,7 +94,7 @@ export function useDiaryEditor(day: number): DiaryEditor {
         timer.current = null;
         const draft = pending.current;
         pending.current = null;
-        if (draft) save(draft);
+        if (draft) void save(draft);
       }, AUTOSAVE_MS);
     },
     [save],
@@ -106,9 +106,11 @@ export function useDiaryEditor(day: number): DiaryEditor {
   useEffect(() => {
     if (!ready) return;
     let current = true;
-    readDiaryPage(query, day).then((page) => {
-      if (current && !unsaved(day)) setText(page);
-    });
+    readDiaryPage(query, day)
+      .then((page) => {
+        if (current && !unsaved(day)) setText(page);
+      })
+      .catch((err) => debugError('diary', 'load failed', err));
     return () => {
       current = false;
     };

@@ -1,6 +1,6 @@
 import { daysBefore } from '@/core/dates';
 
-import { habitColor, streak, weekCount, weekStrip } from './rules';
+import { streak, weekCount, weekStrip } from './rules';
 
 const days = (...keys: string[]) => new Set(keys);
 
@@ -55,14 +55,4 @@ describe('the seven-day strip', () => {
     // The next day the oldest one has dropped out.
     expect(weekCount(checked, '2024-03-11')).toBe(2);
   });
-});
-
-it('colours new habits round the palette', () => {
-  expect([0, 1, 5, 6, 13].map(habitColor)).toEqual([
-    '#22c55e',
-    '#38bdf8',
-    '#eab308',
-    '#22c55e',
-    '#38bdf8',
-  ]);
 });

@@ -6,10 +6,6 @@ export const HABIT_COLORS = ['#22c55e', '#38bdf8', '#f97316', '#8b5cf6', '#fb718
 /** The walk back never looks further than this many days ago. */
 const STREAK_LOOKBACK = 3649;
 
-/** The colour of a habit added while `activeCount` habits are active. */
-export const habitColor = (activeCount: number): string =>
-  HABIT_COLORS[activeCount % HABIT_COLORS.length];
-
 /** The base-36 digits of a random fraction after its point, at most `length` of them. */
 export const randomTail = (length: number): string =>
   Math.random()

@@ -125,7 +125,7 @@ test('fields store on commit, read commas, and refuse text that is no number', a
     expect(screen.getByLabelText('Mood 4').props.accessibilityState.selected).toBe(true),
   );
   expect(field('Weight (kg)').props.value).toBe('heavy');
-  await act(() => writeHealthDay(data().query, data().mutate, todayISO(), { weight: 80 }));
+  await act(() => writeHealthDay(data().mutate, todayISO(), { weight: 80 }));
   await until(() => expect(field('Weight (kg)').props.value).toBe('80'));
   expect(screen.queryByText(notANumberSentence('your weight in kg'))).toBeNull();
   expect(await stored()).toMatchObject({ sleep: 7.5, steps: 12, weight: 80, mood: 4 });

@@ -11,6 +11,7 @@ import {
 import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
+import { Ring } from '@/ui/Ring';
 
 import MealsScreen from './MealsScreen';
 
@@ -248,7 +249,7 @@ describe('the day', () => {
     await until(() => screen.getByText('Feast'));
     expect(screen.getByText((3000).toLocaleString())).toBeTruthy();
     expect(screen.getByText('100%')).toBeTruthy();
-    expect(screen.UNSAFE_getByProps({ testID: 'calorie-arc' }).props.stroke).toBe('#ef4444');
+    expect(screen.UNSAFE_getByType(Ring).props.color).toBe('#ef4444');
     expect(mealLine('Lunch').getByText('1 item · 2600 kcal')).toBeTruthy();
     expect(screen.queryByText('Brunch cake')).toBeNull();
     expect(screen.getByText(/^Today · /)).toBeTruthy();
@@ -282,5 +283,16 @@ describe('the day', () => {
 
     await press('Next day');
     await until(() => screen.getByText('Feast'));
+
+    // A refused delete says why.
+    await closeDb();
+    await act(async () => {
+      fireEvent(screen.getByText('Feast'), 'longPress');
+    });
+    await act(async () => {
+      fireEvent.press(dialog().getByText('Delete'));
+    });
+    await until(() => dialog().getByText('Not deleted'));
+    expect(dialog().getByText('The account database is not open.')).toBeTruthy();
   });
 });

@@ -58,6 +58,29 @@ describe('analysis answers', () => {
     });
   });
 
+  it('treats negative values and values beyond any serving as missing', () => {
+    const answer = readScanResult({
+      items: [
+        { name: 'Soda', calories: -500, protein: -20, carbs: 1e308, fat: 4, quantity: 0 },
+        { name: 'Rice', calories: 1e308, fiber: 2, quantity: 1e300 },
+      ],
+    });
+    expect(answer.items).toEqual([
+      { name: 'Soda', fat: 4 },
+      { name: 'Rice', fiber: 2 },
+    ]);
+    const rows = mealRows(resultsOf(answer.items ?? [], true), {
+      dayKey: '2027-01-01',
+      meal: 'Lunch',
+      photo: null,
+      now: new Date('2027-01-01T12:00:00Z'),
+    });
+    expect(rows.map((r) => [r.calories, r.protein, r.carbs, r.fats, r.fiber])).toEqual([
+      [0, 0, 0, 4, 0],
+      [0, 0, 0, 0, 2],
+    ]);
+  });
+
   it.each([null, [], 'text', 42])('reads %p as an empty answer', (body) => {
     expect(readScanResult(body)).toEqual({});
   });

@@ -4,7 +4,8 @@ import { useMemo } from 'react';
 import { useQuery } from '@/core/data/DataProvider';
 import { type DayKey, todayISO } from '@/core/dates';
 import { UNCHECKED_SQL } from '@/features/habits/data';
-import { addToInbox, DUE_TODAY, type Mutate } from '@/features/tasks/model';
+import type { Mutate } from '@/core/data/types';
+import { addToInbox, DUE_TODAY } from '@/features/tasks/data';
 
 import { suggestionsOf, type MoveSuggestion, type StoredMove } from './rules';
 

@@ -1,9 +1,7 @@
 import {
   editableTextToHtml,
   htmlToEditableText,
-  htmlToPlainText,
   insertAt,
-  isBlockTag,
   parseHtml,
   wrapSelection,
   type HtmlNode,
@@ -93,7 +91,7 @@ describe('htmlToEditableText', () => {
     '&amp;nbsp;&nbsp;',
   ])('round trip of %j shows the same text', (html) => {
     const saved = editableTextToHtml(htmlToEditableText(html));
-    expect(htmlToPlainText(saved)).toBe(htmlToPlainText(html));
+    expect(htmlToEditableText(saved)).toBe(htmlToEditableText(html));
     expect(shape(parseHtml(saved).children).replace(/"[^"]*"/g, '')).toBe(
       shape(parseHtml(html).children).replace(/"[^"]*"/g, ''),
     );
@@ -108,16 +106,6 @@ describe('editableTextToHtml', () => {
     [undefined, ''],
   ])('%j', (text, html) => {
     expect(editableTextToHtml(text)).toBe(html);
-  });
-});
-
-describe('htmlToPlainText', () => {
-  it.each([
-    ['<p>Hello</p>\n\n<p>  <b>world</b>&nbsp;&amp;lt;</p>', 'Hello world &lt;'],
-    ['<br/>', ''],
-    [null, ''],
-  ])('%j', (html, text) => {
-    expect(htmlToPlainText(html)).toBe(text);
   });
 });
 
@@ -141,10 +129,4 @@ describe('wrapSelection and insertAt', () => {
   ])('inserts into %j at %i', (text, position, insert, next, cursor) => {
     expect(insertAt(text, position, insert)).toEqual({ next, cursor });
   });
-});
-
-it('knows the ten block tags', () => {
-  const blocks = ['div', 'p', 'h1', 'h2', 'h3', 'ul', 'ol', 'li', 'blockquote', 'pre'];
-  for (const tag of blocks) expect(isBlockTag(tag)).toBe(true);
-  for (const tag of ['h4', 'span', 'img', 'table', 'DIV']) expect(isBlockTag(tag)).toBe(false);
 });

@@ -35,7 +35,6 @@ export function isElement(node: HtmlNode): node is HtmlElement {
 }
 
 const VOID_TAGS = new Set(['br', 'img', 'hr']);
-const BLOCK_TAGS = new Set(['div', 'p', 'h1', 'h2', 'h3', 'ul', 'ol', 'li', 'blockquote', 'pre']);
 
 const ENTITIES: Record<string, string> = {
   '&nbsp;': ' ',
@@ -139,12 +138,6 @@ export function editableTextToHtml(text: string | null | undefined): string {
   return (text ?? '').replace(/\n/g, '<br/>');
 }
 
-export function htmlToPlainText(html: string | null | undefined): string {
-  return decodeEntities((html ?? '').replace(TAG_TOKEN_RE, ' '))
-    .replace(/\s+/g, ' ')
-    .trim();
-}
-
 function clamp(position: number, length: number): number {
   if (!Number.isFinite(position) || position < 0) return position === Infinity ? length : 0;
   return Math.min(Math.floor(position), length);
@@ -177,8 +170,4 @@ export function insertAt(
   const source = text ?? '';
   const at = clamp(position, source.length);
   return { next: source.slice(0, at) + insert + source.slice(at), cursor: at + insert.length };
-}
-
-export function isBlockTag(tag: string): boolean {
-  return BLOCK_TAGS.has(tag);
 }

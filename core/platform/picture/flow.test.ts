@@ -39,3 +39,15 @@ describe('the picture pick', () => {
     expect(await pickWith(device(over).d, request)).toEqual({ kind });
   });
 });
+
+test('a caller hears of a picked file before it is read, and of nothing else', async () => {
+  const picked: string[] = [];
+  const onPicked = () => picked.push('picked');
+  await pickWith(device({ launch: async () => null }).d, { ...request, onPicked });
+  expect(picked).toEqual([]);
+  const { d, calls } = device({
+    scaleToJpeg: async () => (picked.push('read'), calls.length ? 'QUJD' : null),
+  });
+  await pickWith(d, { ...request, onPicked });
+  expect(picked).toEqual(['picked', 'read']);
+});

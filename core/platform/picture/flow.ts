@@ -15,6 +15,9 @@ export interface PictureRequest {
   onPicked?: () => void;
 }
 
+export const UNREADABLE_PICTURE =
+  'This file can’t be read as a picture. Choose a photo such as a JPEG or PNG.';
+
 export type PictureResult =
   | { kind: 'picked'; dataUrl: string }
   | { kind: 'refused' }

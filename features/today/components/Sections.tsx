@@ -8,7 +8,7 @@ import { Icon } from '@/ui/icons';
 import { Card, ProgressBar, Ring, SectionTitle } from '@/ui/kit';
 import type { Palette } from '@/ui/theme';
 
-import { taskLabel } from '@/features/tasks/model';
+import { taskLabel } from '@/features/tasks/rules';
 
 import type { TodayMove, TodayTask } from '../data';
 import {
