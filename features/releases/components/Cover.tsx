@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/icons';
 import { FIXED, type Palette } from '@/ui/theme';
-import { placeholderColors } from '../rules';
+import { placeholderColors, releaseCoverIcon, type ReleaseRecord } from '../rules';
 import { useCoverSource } from './coverSource';
 
 interface CoverProps {
@@ -54,6 +54,30 @@ export const Cover = memo(function Cover({ url, seed, icon, token, radius, palet
     </LinearGradient>
   );
 });
+
+/** A release's own cover: its picture, or the placeholder of its title (its id when untitled). */
+export function ReleaseCover({
+  release: r,
+  token,
+  radius,
+  palette,
+}: {
+  release: ReleaseRecord;
+  token: string | null;
+  radius: number;
+  palette: Palette;
+}) {
+  return (
+    <Cover
+      url={r.coverUrl}
+      seed={r.name || r.id}
+      icon={releaseCoverIcon(r.category, r.projectType)}
+      token={token}
+      radius={radius}
+      palette={palette}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, overflow: 'hidden' },

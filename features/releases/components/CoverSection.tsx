@@ -3,8 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/ui/kit';
 import { usePalette } from '@/ui/palette';
 import { FIXED, R, S, T } from '@/ui/theme';
-import { releaseCoverIcon } from '../rules';
-import { Cover } from './Cover';
+import { ReleaseCover } from './Cover';
 import { type SectionProps, sheetStyles } from './SheetParts';
 
 interface CoverSectionProps extends SectionProps {
@@ -20,14 +19,7 @@ export function CoverSection({ copy, set, token, uploading, error, onPick }: Cov
   return (
     <>
       <View style={styles.cover}>
-        <Cover
-          url={copy.coverUrl}
-          seed={copy.name || copy.id}
-          icon={releaseCoverIcon(copy.category, copy.projectType)}
-          token={token}
-          radius={R.lg}
-          palette={colors}
-        />
+        <ReleaseCover release={copy} token={token} radius={R.lg} palette={colors} />
         {uploading ? (
           <View style={styles.uploading}>
             <ActivityIndicator color={FIXED.white} />
