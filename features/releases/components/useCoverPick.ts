@@ -5,7 +5,7 @@ import { type RefObject, useState } from 'react';
 import { errorSentence } from '@/core/errors';
 import { pickPicture } from '@/core/platform/picture';
 import { alertMessage } from '@/ui/dialogs';
-import { uploadCover } from '../upload';
+import { uploadCover } from '../api';
 
 export const UNREADABLE_PICTURE = 'Could not read that image';
 
