@@ -141,6 +141,8 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
       { completed: 1, at: 1 },
     ]);
 
+    // The figures sit at the top; the screenshots show them.
+    await page.getByText(/^Keep the life-changing goals visible/).scrollIntoViewIfNeeded();
     await checkWidths('big-moves-list', theme);
 
     await page.getByRole('button', { name: 'Add a big move' }).click();
