@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useData } from '@/core/data/DataProvider';
 import { useWrite } from '@/core/data/write';
-import { useDayOfLife } from '@/core/dayClock';
+import { useDayOfLife } from '@/core/dates/dayClock';
 import { debugError } from '@/core/log';
+import { SET_BIRTH_DATE } from '@/core/prefs/lifeSettings';
 import { setMoveDone } from '@/features/moves/data';
 import { alertMessage, confirmAction, showDialog } from '@/ui/dialogs';
 import { Icon } from '@/ui/icons';
@@ -246,6 +247,7 @@ export default function BigMovesScreen() {
       )}
       <View style={styles.section}>
         <SectionTitle title="Today's little moves" action="Open" onAction={openMoves} />
+        {birthDate ? null : <Text style={styles.footnote}>{SET_BIRTH_DATE}</Text>}
         <LittleMoves
           moves={little}
           colors={colors}

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useData } from '@/core/data/DataProvider';
 import type { DayKey } from '@/core/dates';
-import { useTodayKey } from '@/core/dayClock';
+import { useTodayKey } from '@/core/dates/dayClock';
 import { debugError } from '@/core/log';
 import { useTypedText } from '@/features/tasks/typedText';
 import { AddField } from '@/ui/AddField';
