@@ -126,8 +126,3 @@ export function originOf(address: string): string | null {
   const parsed = parseAddress(address);
   return parsed && parsed.origin !== 'null' ? parsed.origin : null;
 }
-
-/** The address written without userinfo: origin, path, query and fragment. */
-export function addressText(a: Address): string {
-  return `${a.origin}${a.path}${a.query}${a.fragment}`;
-}

@@ -1,5 +1,5 @@
 import { decideLoad, type LoadContext } from './linkPolicy';
-import { ORIGINS } from './testOrigins';
+import { ORIGINS } from '../test/shellOrigins';
 
 const main: LoadContext = {
   origins: ORIGINS,

@@ -1,6 +1,6 @@
 import { parseAddress } from './address';
 import { destinationActive, isLandingPage, originSetting, owned, ownedUnder } from './origins';
-import { ORIGINS } from './testOrigins';
+import { ORIGINS } from '../test/shellOrigins';
 
 describe('owned', () => {
   test.each([
