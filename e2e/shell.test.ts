@@ -6,7 +6,7 @@ import { findChromium } from './harness';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins and build are plain Node */
 const { startWebsite } = require('../website/server.js');
-const { startWorkspace } = require('../website/workspace.js');
+const { startWorkspace } = require('../website/workspace');
 const { buildShell } = require('../scripts/shell-build.js');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
