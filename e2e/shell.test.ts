@@ -240,4 +240,60 @@ describe.each([
       await context.close();
     },
   );
+
+  test('a page that fails after the first shows the failure notice, and the tabs work again', async () => {
+    const context = await browser.newContext({ viewport: { width: 320, height: 700 } });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const frame = page.frameLocator('iframe[title="Workspace"]');
+    const email = `dana.${edition}@example.com`;
+    await page.goto(BASE);
+    await signInByWindow(
+      page,
+      todo ? 'Continue to Todo Quorvel' : 'Use email instead',
+      email,
+      /#challenge=/,
+    );
+    await frame.getByText(`Signed in as ${email}`).waitFor();
+    const tab = (name: string) => page.getByRole('tab', { name });
+    if (!todo) {
+      // From another host, as a person would come back to Today.
+      await tab('Tasks').click();
+      await frame.getByRole('heading', { name: 'Todo today' }).waitFor();
+    }
+    // The workspace host stops answering for the next page.
+    const unreachable = todo ? `${ORIGINS.todoOrigin}/today` : `${ORIGINS.workspaceOrigin}/home`;
+    await page.route(unreachable, (route) => route.abort('connectionrefused'));
+    await tab('Today').click();
+    const failure = page.getByText(`${todo ? 'Todo Quorvel' : 'Quorvel'} couldn’t load this page.`);
+    await failure.waitFor();
+    await page.getByRole('button', { name: 'Try again' }).waitFor();
+    for (const theme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: theme });
+      await shot(page, `shell-${edition}-load-failed-320-${theme}`);
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+
+    // Another tab navigates again, and the failure goes.
+    await tab(todo ? 'Calendar' : 'Plan').click();
+    await frame.getByRole('heading', { name: todo ? 'Todo calendar' : 'weekly-planner' }).waitFor();
+    expect(await failure.count()).toBe(0);
+
+    // Failing again, "Try again" opens the start page once the host answers.
+    await tab('Today').click();
+    await failure.waitFor();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    for (const theme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: theme });
+      await shot(page, `shell-${edition}-load-failed-1280-${theme}`);
+    }
+    await page.unroute(unreachable);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await frame.getByRole('heading', { name: todo ? 'Todo Quorvel' : 'Home' }).waitFor();
+    expect(await failure.count()).toBe(0);
+    await tab('Today').click();
+    await frame.getByRole('heading', { name: todo ? 'Todo today' : 'Home' }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

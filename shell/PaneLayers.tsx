@@ -51,19 +51,29 @@ export function ProgressStrip({ c, progress }: { c: ShellColors; progress: numbe
   );
 }
 
-/** The load failure notice with "Try again". */
+/**
+ * The load failure notice with "Try again", over the whole pane (the welcome overlay too, so
+ * that "Try again" can be reached); it carries the notice that came with the failure.
+ */
 export function LoadFailure({
   c,
   name,
+  notice,
   onRetry,
 }: {
   c: ShellColors;
   name: string;
+  notice: string;
   onRetry(): void;
 }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.failed, { backgroundColor: c.bg }]}>
       <Ionicons name="cloud-offline-outline" size={40} color={c.textDim} />
+      {notice ? (
+        <Text accessibilityRole="alert" style={[styles.failedNotice, { color: c.textDim }]}>
+          {notice}
+        </Text>
+      ) : null}
       <Text
         style={[styles.failedText, { color: c.text }]}
       >{`${name} couldn’t load this page.`}</Text>
@@ -101,6 +111,7 @@ const styles = StyleSheet.create({
   track: { height: 3, borderRadius: RADIUS.pill, overflow: 'hidden' },
   fill: { height: 3 },
   failed: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  failedNotice: { fontSize: TYPE.body, textAlign: 'center', maxWidth: 420 },
   failedText: { fontSize: TYPE.title, fontWeight: '700', textAlign: 'center' },
   retry: { paddingHorizontal: 22, paddingVertical: 12, borderRadius: RADIUS.pill, marginTop: 6 },
   retryText: { fontSize: TYPE.body, fontWeight: '700' },

@@ -178,6 +178,45 @@ describe('navigation and the link policy', () => {
   });
 });
 
+describe('failed loads', () => {
+  test('a page that fails after the first: the failure notice, then the tabs work again', async () => {
+    await show();
+    load(`${ws.origins.workspaceOrigin}/home`);
+    load(`${ws.origins.todoOrigin}/today`);
+    act(() => currentWebView().props.onLoadFailed());
+    expect(screen.getByText('Quorvel couldn’t load this page.')).toBeTruthy();
+    const dead = currentWebView();
+    const sent = dead.injected.length;
+    fireEvent.press(screen.getByLabelText('Ask Quorvel AI'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Today' }));
+    // Nothing more goes to the page that failed; a new web view opens the tab's page.
+    expect(dead.injected).toHaveLength(sent);
+    expect(fakeWebViews).toHaveLength(2);
+    expect(currentWebView().props.source).toEqual({ uri: `${ws.origins.workspaceOrigin}/home` });
+    expect(screen.queryByText('Quorvel couldn’t load this page.')).toBeNull();
+    load(`${ws.origins.workspaceOrigin}/home`);
+    fireEvent.press(screen.getByRole('tab', { name: 'Plan' }));
+    expect(injected()[injected().length - 1]).toContain('/weekly-planner');
+  });
+
+  test('"Try again" lies above the welcome overlay', async () => {
+    await show();
+    load(`${ws.origins.workspaceOrigin}/`);
+    act(() =>
+      currentWebView().props.onHttpError(
+        `${ws.origins.workspaceOrigin}/api/auth/mobile/exchange`,
+        400,
+      ),
+    );
+    // Later siblings are drawn over earlier ones: the failure must come after the overlay.
+    const drawn = JSON.stringify(screen.toJSON());
+    const overlayAt = drawn.indexOf('Your day, together.');
+    expect(overlayAt).toBeGreaterThan(-1);
+    expect(drawn.indexOf('Try again')).toBeGreaterThan(overlayAt);
+    expect(screen.getByText('Sign-in expired. Open Home and sign in again.')).toBeTruthy();
+  });
+});
+
 describe('sign-in', () => {
   /** The person signs in on /mobile-connect in the browser window. */
   function personSignsIn(links: string[]) {

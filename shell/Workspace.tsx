@@ -88,7 +88,7 @@ export function Workspace({ edition = DEFAULT_EDITION, origins = ORIGINS }: Work
       <View style={[styles.main, !wide && styles.column]}>
         {wide ? bar : null}
         <View style={styles.pane}>
-          {pane.notice && !overlay ? (
+          {pane.notice && !overlay && !pane.loadFailed ? (
             <NoticeBar c={c} text={pane.notice} onDismiss={() => setNotice('')} />
           ) : null}
           <View style={styles.web}>
@@ -113,7 +113,10 @@ export function Workspace({ edition = DEFAULT_EDITION, origins = ORIGINS }: Work
                 if (returnPage) navigate(returnPage);
                 else reminders.refresh(url);
               }}
-              onLoadFailed={() => setLoadFailed(true)}
+              onLoadFailed={() => {
+                page.failed();
+                setLoadFailed(true);
+              }}
               onHttpError={(url) => {
                 if (ownedUnder(url, '/api/auth/mobile/', origins)) {
                   setNotice(SIGN_IN_EXPIRED);
@@ -131,17 +134,19 @@ export function Workspace({ edition = DEFAULT_EDITION, origins = ORIGINS }: Work
               )}
             />
             {pane.loading && !overlay ? <ProgressStrip c={c} progress={pane.progress} /> : null}
-            {pane.loadFailed ? <LoadFailure c={c} name={edition.name} onRetry={tryAgain} /> : null}
           </View>
           {overlay ? (
             <QuorvelMobileWelcome
               todo={edition.todo}
               busy={signIn.busy}
               google={edition.google}
-              error={pane.notice}
+              error={pane.loadFailed ? '' : pane.notice}
               onSignIn={() => void signIn.signIn()}
               onEmail={() => void signIn.signIn('', true)}
             />
+          ) : null}
+          {pane.loadFailed ? (
+            <LoadFailure c={c} name={edition.name} notice={pane.notice} onRetry={tryAgain} />
           ) : null}
         </View>
         {wide ? null : bar}

@@ -31,6 +31,12 @@ export function useNavigation(
     (address: string) => {
       setNotice('');
       setLoadFailed(false);
+      // A failed page can't be asked to move: a new web view loads the address.
+      if (live.current.dead) {
+        forget();
+        open({ uri: address }, true);
+        return;
+      }
       const last = live.current.lastNav?.url ?? null;
       if (address === last) {
         host.current?.reload();
@@ -43,7 +49,7 @@ export function useNavigation(
       const from = originOf(last);
       inject(navigateScript(address, from !== null && from === originOf(address)));
     },
-    [host, inject, live, open, origins, setLoadFailed, setNotice],
+    [forget, host, inject, live, open, origins, setLoadFailed, setNotice],
   );
 
   const allow = useCallback(

@@ -10,7 +10,13 @@ export interface WebPage {
   /** The current address, drawn (tabs, overlay). */
   address: string;
   /** Read by callbacks that outlive a render. */
-  live: React.RefObject<{ alive: boolean; current: string; lastNav: NavState | null }>;
+  live: React.RefObject<{
+    alive: boolean;
+    current: string;
+    lastNav: NavState | null;
+    /** The last load failed: what was shown is gone until a page reports itself again. */
+    dead: boolean;
+  }>;
   /** The address of the last navigation state, else the current one. */
   shown(): string;
   /** Runs a script in the page, when the page is one of the shell's own. */
@@ -19,12 +25,19 @@ export interface WebPage {
   moved(state: NavState): boolean;
   /** Forgets the page (a new web view starts from nothing). */
   forget(): void;
+  /** The load failed: nothing more goes to the page that was shown. */
+  failed(): void;
 }
 
 export function useWebPage(origins: ShellOrigins, startPage: string): WebPage {
   const host = useRef<WebHostHandle>(null);
   const [address, setAddress] = useState(startPage);
-  const live = useRef({ alive: true, current: startPage, lastNav: null as NavState | null });
+  const live = useRef({
+    alive: true,
+    current: startPage,
+    lastNav: null as NavState | null,
+    dead: false,
+  });
 
   useEffect(() => {
     const l = live.current;
@@ -39,7 +52,7 @@ export function useWebPage(origins: ShellOrigins, startPage: string): WebPage {
   // Scripts reach only the main frame of a page that is the shell's own, and check again there.
   const inject = useCallback(
     (script: string) => {
-      if (!owned(shown(), origins)) return;
+      if (live.current.dead || !owned(shown(), origins)) return;
       const ownedOrigins = [origins.workspaceOrigin, origins.wwwOrigin, origins.todoOrigin];
       host.current?.inject(guarded(script, ownedOrigins));
     },
@@ -57,7 +70,12 @@ export function useWebPage(origins: ShellOrigins, startPage: string): WebPage {
 
   const forget = useCallback(() => {
     live.current.lastNav = null;
+    live.current.dead = false;
   }, []);
 
-  return { host, address, live, shown, inject, moved, forget };
+  const failed = useCallback(() => {
+    live.current.dead = true;
+  }, []);
+
+  return { host, address, live, shown, inject, moved, forget, failed };
 }
