@@ -67,8 +67,10 @@ async function signInByWindow(page: Page, button: string, email: string, expectI
   expect(popup.url()).toMatch(expectInLink);
   await popup.fill('input[name=email]', email);
   await popup.fill('input[name=name]', 'Robin');
+  // The window closes itself as soon as it has handed the code back: listen first.
+  const closed = popup.waitForEvent('close');
   await popup.getByRole('button', { name: 'Continue' }).click();
-  await popup.waitForEvent('close');
+  await closed;
 }
 
 const scheduled = (page: Page) =>
@@ -248,6 +250,25 @@ describe.each([
     const frame = page.frameLocator('iframe[title="Workspace"]');
     const email = `dana.${edition}@example.com`;
     await page.goto(BASE);
+
+    // A refused code exchange: its failure and "Try again" lie above the welcome overlay.
+    const exchange = `${ORIGINS.workspaceOrigin}/api/auth/mobile/exchange`;
+    await page.route(exchange, (route) =>
+      route.continue({ postData: `${route.request().postData()}0` }),
+    );
+    await signInByWindow(
+      page,
+      todo ? 'Continue to Todo Quorvel' : 'Use email instead',
+      email,
+      /#challenge=/,
+    );
+    await page.getByText('Sign-in expired. Open Home and sign in again.').waitFor();
+    await shot(page, `shell-${edition}-sign-in-expired-320`);
+    await page.unroute(exchange);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText(todo ? 'A little less juggling.' : 'Your day, together.').waitFor();
+    expect(await page.getByText('Sign-in expired. Open Home and sign in again.').count()).toBe(0);
+
     await signInByWindow(
       page,
       todo ? 'Continue to Todo Quorvel' : 'Use email instead',
