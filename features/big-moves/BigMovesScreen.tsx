@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useData } from '@/core/data/DataProvider';
@@ -23,6 +23,7 @@ import {
 } from '@/ui/kit';
 import { usePalette } from '@/ui/palette';
 import { FIXED, type Palette, R, S, T } from '@/ui/theme';
+import { useAlertOnError } from '@/ui/useAlertOnError';
 
 import { LittleMoves } from './components/LittleMoves';
 import { MoveCard } from './components/MoveCard';
@@ -62,12 +63,7 @@ export default function BigMovesScreen() {
   // its refusal comes as a dialog.
   const sheetWrite = useWrite('big-moves');
   const tapWrite = useWrite('big-moves');
-  const { error: tapError, clearError: clearTapError } = tapWrite;
-  useEffect(() => {
-    if (!tapError) return;
-    alertMessage('Not saved', tapError);
-    clearTapError();
-  }, [tapError, clearTapError]);
+  useAlertOnError(tapWrite.error, tapWrite.clearError);
 
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<StatusFilter>('All');
