@@ -3,10 +3,11 @@ import {
   formatGrouped,
   formatPlain,
   notANumberSentence,
-  parseNumberText,
   readNumber,
   readNumberInput,
 } from './numbers';
+
+const ANY = { label: 'the amount' };
 
 describe('typed numbers', () => {
   test.each([
@@ -37,11 +38,11 @@ describe('typed numbers', () => {
     ['1234,567', 1234.567],
     ['1,2345', 1.2345],
   ])('%j reads as %d', (text, value) => {
-    expect(parseNumberText(text)).toBe(value);
+    expect(readNumberInput(text, ANY)).toBe(value);
   });
 
   test.each(['', '   '])('%j is empty', (text) => {
-    expect(parseNumberText(text)).toBeNull();
+    expect(readNumberInput(text, ANY)).toBeNull();
   });
 
   test.each([
@@ -61,7 +62,7 @@ describe('typed numbers', () => {
     'Infinity',
     '0x10',
   ])('%j is not a number', (text) => {
-    expect(parseNumberText(text)).toBeNaN();
+    expect(() => readNumberInput(text, ANY)).toThrow(notANumberSentence('the amount'));
   });
 });
 

@@ -1,6 +1,6 @@
 // Note renderer benchmark: the time to parse and lay out a long note (1,000 paragraphs with
-// inline styles, tables and lists) beside a one-paragraph note, and the conversions of write
-// mode. The renderer does this once per distinct HTML text; drawing is then a virtualised
+// inline styles, tables and lists) and hostile ones (stray "<", deep nesting, unmatched
+// closers) beside a one-paragraph note, and the conversions of write mode. The renderer does this once per distinct HTML text; drawing is then a virtualised
 // list of the laid-out blocks.
 import { register } from 'node:module';
 
@@ -47,6 +47,10 @@ function best(op) {
 const notes = {
   'one paragraph': '<p>Buy milk and <b>eggs</b> on the way home.</p>',
   '1,000 paragraphs': longNote(),
+  // Hostile notes: stray "<" with no ">" after them, and thousands of levels left open.
+  '100,000 stray <': 'a < b '.repeat(100_000),
+  '20,000 <b> + </i>': '<b>x'.repeat(20_000) + '</i>'.repeat(20_000),
+  '2,000 open <p>': Array.from({ length: 2000 }, (_, i) => `<p>Line ${i + 1}`).join(''),
 };
 
 console.log(`Note renderer benchmark (best of ${RUNS}, milliseconds)\n`);

@@ -24,6 +24,10 @@ export interface StatTileProps {
    * width on a narrow phone) instead of breaking over two lines.
    */
   fitFigure?: boolean;
+  /** The label under the figure instead of above it. */
+  labelBelow?: boolean;
+  /** A small disc of this colour above the figure. */
+  dot?: string;
   style?: ViewStyle;
 }
 
@@ -49,10 +53,21 @@ export function StatTile({
   size = 'subheading',
   minWidth: least = 132,
   fitFigure = false,
+  labelBelow = false,
+  dot,
   style,
 }: StatTileProps) {
   const { colors } = usePalette();
   const minWidth = fitFigure ? Math.max(least, figureWidth(value, size)) : least;
+  const head = (
+    <View style={[styles.head, centred && styles.centred]}>
+      {dot ? <View style={[styles.dot, { backgroundColor: dot }]} /> : null}
+      {icon ? <Icon name={icon} size={16} color={tint ?? colors.textDim} /> : null}
+      {labelBelow ? null : (
+        <Text style={[styles.label, T.caption, { color: colors.textDim }]}>{label}</Text>
+      )}
+    </View>
+  );
   return (
     <View
       accessible
@@ -64,13 +79,11 @@ export function StatTile({
         style,
       ]}
     >
-      <View style={[styles.head, centred && styles.centred]}>
-        {icon ? <Icon name={icon} size={16} color={tint ?? colors.textDim} /> : null}
-        <Text style={[styles.label, T.caption, { color: colors.textDim }]}>{label}</Text>
-      </View>
+      {head}
       <Text style={[T[size], centred && styles.centredText, { color: tint ?? colors.text }]}>
         {value}
       </Text>
+      {labelBelow ? <Text style={[T.small, { color: colors.textDim }]}>{label}</Text> : null}
       {sub ? <Text style={[T.small, { color: colors.textFaint }]}>{sub}</Text> : null}
     </View>
   );
@@ -93,6 +106,7 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: S.xs },
   label: { flexShrink: 1 },
+  dot: { width: 8, height: 8, borderRadius: R.pill },
   centred: { alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
 });

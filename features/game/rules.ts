@@ -1,4 +1,4 @@
-// Fixed rules of the game: earnings, levels, health, wealth tiers, classes and milestones.
+// Fixed rules of the game: earnings, levels, health, wealth tiers, and classes.
 
 export const XP_PER_TODO: Record<string, number> = { low: 25, medium: 40, high: 60 };
 export const COINS_PER_TODO: Record<string, number> = { low: 2, medium: 4, high: 7 };
@@ -10,8 +10,6 @@ export const XP_PER_SCHEDULE_REVIEW = 10;
 
 /** The Starter look's id: worn whenever no bought outfit is. */
 export const BASE_AVATAR_ID = 'avatar-base';
-
-export const CHALLENGE_MILESTONES = [7, 14, 21, 25, 30, 50, 75, 100] as const;
 
 export interface WealthTier {
   name: string;
@@ -135,4 +133,18 @@ export function wealthTierFor(netWorth: number): WealthTier {
   let tier = WEALTH_TIERS[0];
   for (const t of WEALTH_TIERS) if (t.min <= netWorth) tier = t;
   return tier;
+}
+
+/** Fill of a bar: value of max as a percentage held within 0 to 100, empty without a max. */
+export function barFill(value: number, max: number): number {
+  if (!(max > 0)) return 0;
+  return Math.min(100, Math.max(0, (value / max) * 100));
+}
+
+export type HealthTone = 'green' | 'amber' | 'red';
+
+/** The health bar's colour role: green above half, amber above a quarter, red below. */
+export function healthTone(hp: number, maxHp: number): HealthTone {
+  const share = maxHp > 0 ? hp / maxHp : 0;
+  return share > 0.5 ? 'green' : share > 0.25 ? 'amber' : 'red';
 }

@@ -123,11 +123,11 @@ export function useWishlistActions(items: readonly WishItem[]) {
         { text: 'Edit', onPress: () => openSheet(item) },
         {
           text: isPurchased(item) ? 'Mark planned' : 'Mark purchased',
-          onPress: () => toggle(item),
+          onPress: () => void toggle(item),
         },
-        { text: 'Move up', onPress: () => move(item, -1) },
-        { text: 'Move down', onPress: () => move(item, 1) },
-        { text: 'Delete', style: 'destructive', onPress: () => remove(item) },
+        { text: 'Move up', onPress: () => void move(item, -1) },
+        { text: 'Move down', onPress: () => void move(item, 1) },
+        { text: 'Delete', style: 'destructive', onPress: () => void remove(item) },
         { text: 'Cancel', style: 'cancel' },
       ],
     });

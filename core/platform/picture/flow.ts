@@ -11,13 +11,20 @@ export interface PictureRequest {
   width: number;
   /** JPEG compression of the saved image, 0 to 1. */
   compress: number;
+  /** Called once an image was picked, before it is read (a caller's spinner starts here). */
+  onPicked?: () => void;
 }
+
+export const UNREADABLE_PICTURE =
+  'This file can’t be read as a picture. Choose a photo such as a JPEG or PNG.';
 
 export type PictureResult =
   | { kind: 'picked'; dataUrl: string }
   | { kind: 'refused' }
-  /** Cancelled, no image came back, or it could not be read. */
-  | { kind: 'none' };
+  /** Cancelled, or no image came back. */
+  | { kind: 'none' }
+  /** A file was picked but can't be read as a picture (corrupt, or not a picture at all). */
+  | { kind: 'unreadable' };
 
 /** What a platform offers for the pick. */
 export interface PictureDevice {
@@ -32,16 +39,24 @@ export async function pickWith(
   device: PictureDevice,
   request: PictureRequest,
 ): Promise<PictureResult> {
-  const { fromCamera, pickQuality, width, compress } = request;
+  const { fromCamera, pickQuality, width, compress, onPicked } = request;
   if (!(await device.requestPermission(fromCamera))) return { kind: 'refused' };
+  let uri: string | null;
   try {
-    const uri = await device.launch(fromCamera, pickQuality);
-    if (!uri) return { kind: 'none' };
-    const base64 = await device.scaleToJpeg(uri, width, compress);
-    if (!base64) return { kind: 'none' };
-    return { kind: 'picked', dataUrl: `data:image/jpeg;base64,${base64}` };
+    uri = await device.launch(fromCamera, pickQuality);
   } catch (err) {
     debugLog('picture', 'pick failed', err);
     return { kind: 'none' };
+  }
+  if (!uri) return { kind: 'none' };
+  onPicked?.();
+  try {
+    // The web decoder rejects with no message at all, so any failure here means the file.
+    const base64 = await device.scaleToJpeg(uri, width, compress);
+    if (!base64) return { kind: 'unreadable' };
+    return { kind: 'picked', dataUrl: `data:image/jpeg;base64,${base64}` };
+  } catch (err) {
+    debugLog('picture', 'picture unreadable', err);
+    return { kind: 'unreadable' };
   }
 }
