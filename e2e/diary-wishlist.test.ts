@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { BASE_SCHEMA } from '@/core/db/schema';
 
-import { BASE, hold, useApp } from './harness';
+import { BASE, hold, signIn, useApp } from './harness';
 
 const app = useApp();
 
@@ -159,12 +159,7 @@ describe.each([['dark'], ['light']] as const)('the wishlist in the %s theme', (t
     });
     await page.addInitScript((value) => localStorage.setItem('kst_theme', value), theme);
     await page.setViewportSize({ width: 320, height: 800 });
-    await page.goto(BASE);
-    await visible(page, 'I already have an account — Sign in').click();
-    await page.getByPlaceholder('Email').fill(email);
-    await page.getByPlaceholder('Password (min 8 characters)').fill('correct horse');
-    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await page.getByRole('tab', { name: 'More' }).waitFor();
+    await signIn(page, email);
     await page.goto(`${BASE}/wishlist`);
 
     const name = page.getByPlaceholder('What do you want?').filter({ visible: true });

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { MONEY_SCHEMA } from '@/features/money/schema';
 
-import { BASE, useApp } from './harness';
+import { BASE, signIn, useApp } from './harness';
 
 const app = useApp();
 
@@ -228,12 +228,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
       localStorage.setItem('money_currency', 'KES');
     }, theme);
     await page.setViewportSize({ width: 320, height: 800 });
-    await page.goto(BASE);
-    await visible(page, 'I already have an account — Sign in').click();
-    await page.getByPlaceholder('Email').fill(email);
-    await page.getByPlaceholder('Password (min 8 characters)').fill('correct horse');
-    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await page.getByRole('tab', { name: 'More' }).waitFor();
+    await signIn(page, email);
     await page.goto(`${BASE}/money`);
 
     const tabs: [string, string][] = [
