@@ -161,6 +161,8 @@ describe.each([['dark'], ['light']] as const)('the wishlist in the %s theme', (t
     await page.setViewportSize({ width: 320, height: 800 });
     await signIn(page, email);
     await page.goto(`${BASE}/wishlist`);
+    // The account's rows are there once its database has opened.
+    await visible(page, 'Studio monitors').waitFor();
 
     const name = page.getByPlaceholder('What do you want?').filter({ visible: true });
     const price = page.getByPlaceholder('Price (optional)').filter({ visible: true });
