@@ -284,6 +284,50 @@ describe('writing', () => {
   });
 });
 
+it('leaves a clean file clean after statements that change nothing, and uploads none', async () => {
+  const a = await syncedAccount();
+  await run(a.id, 'CREATE TABLE marks (id TEXT PRIMARY KEY)');
+  await run(a.id, "INSERT INTO marks (id) VALUES ('seeded')");
+  await push(a.token, a.id);
+  const puts = (await dbLog('PUT')).length;
+  const unchanged = [
+    'CREATE TABLE IF NOT EXISTS marks (id TEXT PRIMARY KEY)',
+    'CREATE INDEX IF NOT EXISTS marks_id ON marks (id)',
+    "INSERT INTO marks (id) SELECT 'seeded' WHERE NOT EXISTS (SELECT 1 FROM marks)",
+    "INSERT OR IGNORE INTO marks (id) VALUES ('seeded')",
+    "UPDATE todos SET title = 'x' WHERE id = 'none'",
+    'DELETE FROM todos WHERE 0',
+  ];
+  // After a real change first: each binding's own count would still show it.
+  await run(a.id, 'CREATE INDEX IF NOT EXISTS marks_id ON marks (id)');
+  await push(a.token, a.id);
+  const afterIndex = await readState(a.id);
+  expect(afterIndex?.dirty).toBe(false);
+  for (const sql of unchanged) {
+    await expect(run(a.id, sql)).resolves.toBe(false);
+    expect(await readState(a.id)).toEqual(afterIndex);
+  }
+  await push(a.token, a.id);
+  expect(await dbLog('PUT')).toHaveLength(puts + 1);
+
+  // Real changes of a row, a table or a column still mark it and upload.
+  const changing = [
+    [ADD, ['t2', 'two']],
+    ['CREATE TABLE IF NOT EXISTS more_marks (id TEXT)', []],
+    ['ALTER TABLE marks ADD COLUMN note TEXT', []],
+    ["DELETE FROM marks WHERE id = 'seeded'", []],
+  ] as const;
+  for (const [sql, params] of changing) {
+    await expect(run(a.id, sql, [...params])).resolves.toBe(true);
+    expect((await readState(a.id))?.dirty).toBe(true);
+  }
+  // A statement that changes nothing keeps a dirty record dirty.
+  await expect(run(a.id, 'DELETE FROM todos WHERE 0')).resolves.toBe(false);
+  expect((await readState(a.id))?.dirty).toBe(true);
+  await push(a.token, a.id);
+  expect(await dbLog('PUT')).toHaveLength(puts + 2);
+});
+
 describe('uploading', () => {
   it('sends nothing with a clean record or without an open database', async () => {
     const a = await syncedAccount();

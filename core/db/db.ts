@@ -155,7 +155,12 @@ export function pullAndOpen(token: string, accountId: string): Promise<void> {
   });
 }
 
-export function run(accountId: string, sql: string, params: SqlParam[] = []): Promise<void> {
+/**
+ * Runs one write statement; true when it changed a row or the schema. The record is marked
+ * dirty before the statement runs (a stop half way must not lose the change), and a statement
+ * that changed nothing sets a clean record back, so it leads to no upload.
+ */
+export function run(accountId: string, sql: string, params: SqlParam[] = []): Promise<boolean> {
   return onChain(async () => {
     const db = handle;
     if (!db || openAccount !== accountId) throw new Error(NOT_OPEN);
@@ -163,7 +168,11 @@ export function run(accountId: string, sql: string, params: SqlParam[] = []): Pr
     if (!state) throw new Error(NO_BASELINE);
     if (state.needsPull) throw new Error(REFRESH_FIRST);
     if (!state.dirty) await saveState(accountId, { ...state, dirty: true });
+    const before = await db.changeMark();
     await db.run(sql, params);
+    const changed = (await db.changeMark()) !== before;
+    if (!changed && !state.dirty) await saveState(accountId, state);
+    return changed;
   });
 }
 

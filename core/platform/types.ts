@@ -10,6 +10,8 @@ export interface SqlDatabase {
   exec(script: string): Promise<void>;
   /** Runs one statement with positional parameters. */
   run(sql: string, params: SqlParam[]): Promise<void>;
+  /** A text that is different after any change of a row or of the schema since the last read. */
+  changeMark(): Promise<string>;
   /** Fetches every row of one statement as records. */
   all(sql: string, params: SqlParam[]): Promise<Row[]>;
   /** The whole database file as bytes. */

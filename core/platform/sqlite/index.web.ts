@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 
 import { readBytes, writeBytes } from '../idbFiles.web';
+import { CHANGE_MARK_SQL, markOf } from './changes';
 import { bindable } from './sqlValues';
 import type { Row, OpenDatabase } from '../types';
 
@@ -34,16 +35,26 @@ export const openDatabase: OpenDatabase = async (dir, name) => {
     return saving;
   };
   if (!stored) await save();
+  const mark = () => {
+    const [row] = db.exec(CHANGE_MARK_SQL);
+    return markOf(row && { c: row.values[0][0], s: row.values[0][1] });
+  };
+  // `export()` reopens the database, which starts its change total from 0 again: count the
+  // saved changes here.
+  let saved = 0;
+  // A statement that changed nothing leaves the stored file as it is.
+  const saveChanges = async (step: () => void) => {
+    const before = mark();
+    step();
+    if (mark() === before) return;
+    saved += 1;
+    await save();
+  };
 
   return {
-    exec: async (script) => {
-      db.exec(script);
-      await save();
-    },
-    run: async (sql, params) => {
-      db.run(sql, bindable(params));
-      await save();
-    },
+    exec: (script) => saveChanges(() => db.exec(script)),
+    run: (sql, params) => saveChanges(() => db.run(sql, bindable(params))),
+    changeMark: async () => `${saved}:${mark()}`,
     all: async (sql, params) => {
       const stmt = db.prepare(sql, bindable(params));
       try {
