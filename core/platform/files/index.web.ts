@@ -1,24 +1,35 @@
-import { deleteBytes, listPaths, moveBytes, readBytes, writeBytes } from '../idbFiles.web';
+import {
+  deleteBytes,
+  listPaths,
+  moveBytes,
+  readStored,
+  writeBytes,
+  writeStored,
+} from '../idbFiles.web';
 import type { FileStore } from '../types';
 
-const utf8 = new TextEncoder();
-const text = new TextDecoder();
-
-async function mustRead(path: string): Promise<Uint8Array> {
-  const bytes = await readBytes(path);
-  if (!bytes) throw new Error(`File not found: ${path}`);
-  return bytes;
+async function mustRead(path: string) {
+  const value = await readStored(path);
+  if (value === undefined) throw new Error(`File not found: ${path}`);
+  return value;
 }
 
 export const files: FileStore = {
   documentDirectory: 'idb:///documents/',
   info: async (path) => {
-    const bytes = await readBytes(path);
-    return bytes ? { exists: true, size: bytes.byteLength } : { exists: false };
+    const value = await readStored(path);
+    if (value === undefined) return { exists: false };
+    return { exists: true, size: value instanceof Blob ? value.size : value.byteLength };
   },
-  readHead: async (path, length) => text.decode((await mustRead(path)).subarray(0, length)),
-  readText: async (path) => text.decode(await mustRead(path)),
-  writeText: (path, value) => writeBytes(path, utf8.encode(value)),
+  readRange: async (path, start, end) => {
+    const value = await mustRead(path);
+    return value instanceof Blob
+      ? new Uint8Array(await value.slice(start, end).arrayBuffer())
+      : value.slice(start, end);
+  },
+  // Kept as a Blob: the bytes leave JavaScript's memory, and a send streams them from there.
+  writeBytes: (path, bytes) => writeStored(path, new Blob([bytes as Uint8Array<ArrayBuffer>])),
+  readBody: (path) => mustRead(path),
   move: (from, to) => moveBytes(from, to),
   remove: (path) => deleteBytes(path),
   list: async (dir) => {
