@@ -12,11 +12,13 @@ const { parseHtml, htmlToEditableText, editableTextToHtml } = await import(
 const { layoutNote } = await import('../features/notes/layout.ts');
 const { darkColors } = await import('../ui/theme.ts');
 
-const RUNS = 7;
+const SMOKE = process.env.BENCH_SMOKE === '1';
+const RUNS = SMOKE ? 1 : 7;
+const PARAGRAPHS = SMOKE ? 50 : 1000;
 
 function longNote() {
   const parts = [];
-  for (let i = 0; i < 1000; i++) {
+  for (let i = 0; i < PARAGRAPHS; i++) {
     parts.push(
       `<p>Paragraph ${i} with <b>bold</b>, <i>italic</i>, <span style="color:#38bdf8;font-weight:600">styled</span> and <a href="https://example.com/${i}">a link</a>.</p>`,
     );
@@ -46,7 +48,7 @@ function best(op) {
 
 const notes = {
   'one paragraph': '<p>Buy milk and <b>eggs</b> on the way home.</p>',
-  '1,000 paragraphs': longNote(),
+  [`${PARAGRAPHS.toLocaleString('en-US')} paragraphs`]: longNote(),
 };
 
 console.log(`Note renderer benchmark (best of ${RUNS}, milliseconds)\n`);
