@@ -1,7 +1,7 @@
 // The body of PUT /api/db: {"data":[byte values],"revision":...,"accountId":...}, byte for byte
 // the UTF-8 of what JSON.stringify writes. Files run to tens of megabytes, so the body is built
 // straight into one buffer of bytes (never as text), a slice at a time, and read back in slices.
-import { nextTurn } from './nextTurn';
+import { nextTurn } from '@/core/platform/nextTurn';
 
 export const BODY_TYPE = 'application/json';
 
