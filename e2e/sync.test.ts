@@ -51,10 +51,9 @@ const accountOf = async () => (await dbLog('GET'))[0].account!;
 
 /** Loads the route and gives its writes time to land and their upload time to start. */
 async function look(page: Page, route: string) {
-  await page.goto(BASE + route);
-  await page.waitForLoadState('networkidle');
+  await page.goto(BASE + route, { waitUntil: 'networkidle' });
   // Past the 500 ms upload debounce of anything written while the screen opened.
-  await page.waitForTimeout(700);
+  await page.waitForTimeout(600);
 }
 
 test('looking at every screen uploads nothing; an edit uploads once', async () => {
@@ -76,8 +75,9 @@ test('looking at every screen uploads nothing; an edit uploads once', async () =
   }
   const puts = (await dbLog('PUT')).length;
   for (const route of ROUTES) await look(page, route);
+  await look(page, '/');
+  await page.getByText('Pay rent', { exact: true }).filter({ visible: true }).first().waitFor();
   expect(await dbLog('PUT')).toHaveLength(puts);
-  await page.getByText('Pay rent', { exact: true }).first().waitFor({ state: 'attached' });
 
   // A real edit still goes up, once.
   await look(page, '/todos');
@@ -183,4 +183,14 @@ test('a ten-year account opens and uploads without a long task', async () => {
     opening: [],
     uploading: [],
   });
+
+  // With an upload that never gets its answer pending, a reload shows the account at once.
+  await app.control('/__test/fail', { method: 'PUT', path: '/api/db', mode: 'hang', count: 2 });
+  await quick.fill('Two more');
+  await quick.press('Enter');
+  const hanging = (await dbLog('PUT')).length;
+  while ((await dbLog('PUT')).length === hanging) await page.waitForTimeout(200);
+  await page.reload();
+  await page.getByText('12502 open · 37500 done').first().waitFor({ timeout: 30_000 });
+  expect((await dbLog('PUT')).filter((e) => e.status === 200)).toHaveLength(puts + 1);
 }, 120_000);

@@ -27,8 +27,7 @@ export const files: FileStore = {
       ? new Uint8Array(await value.slice(start, end).arrayBuffer())
       : value.slice(start, end);
   },
-  // Kept as a Blob: the bytes leave JavaScript's memory, and a send streams them from there.
-  writeBytes: (path, bytes) => writeStored(path, new Blob([bytes as Uint8Array<ArrayBuffer>])),
+  writeBytes: (path, bytes) => writeBytes(path, bytes),
   readBody: (path) => mustRead(path),
   move: (from, to) => moveBytes(from, to),
   remove: (path) => deleteBytes(path),
@@ -42,8 +41,8 @@ export const files: FileStore = {
   makeDirectory: async () => {},
   download: async (url, path, headers) => {
     const res = await fetch(url, { headers });
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    await writeBytes(path, bytes);
+    // Straight from the answer into the store: the page never holds the bytes.
+    await writeStored(path, await res.blob());
     const out: Record<string, string> = {};
     res.headers.forEach((value, key) => {
       out[key] = value;
