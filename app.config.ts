@@ -27,6 +27,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
+  // A door to a route that doesn't exist under app/ fails the type check.
+  experiments: { typedRoutes: true },
   plugins: [
     'expo-router',
     'expo-sqlite',

@@ -35,6 +35,23 @@ module.exports = defineConfig([
     languageOptions: { globals: require('globals').node },
   },
   {
+    // A promise nobody awaits or catches is a failure nobody hears of.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': [
+        'error',
+        { checksVoidReturn: { attributes: false } },
+      ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    settings: { 'import/resolver': { typescript: { project: `${__dirname}/tsconfig.json` } } },
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     // useWebsite()/useApp() set up jest hooks at the top of a test file.
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
@@ -64,6 +81,11 @@ module.exports = defineConfig([
           patterns: [
             { group: ['@/shell/*', '**/shell/*'], message: 'features and the shell never meet.' },
             { group: ['@/app/*', '**/app/*'], message: APP[1] },
+            {
+              // A relative path that climbs out into another feature's folder.
+              regex: '^(\\.\\./)+(?!components/)[^./][^/]*/(.*Screen|components/.*)$',
+              message: 'a feature never imports another feature’s screens.',
+            },
             {
               // Another feature's data and rules are open to it; its screens and parts are not.
               regex: '^@/features/[^/]+/(.*Screen|components/.*)$',

@@ -1,4 +1,6 @@
-import { notANumberSentence, parseNumberText, readNumberInput } from './numbers';
+import { notANumberSentence, readNumberInput } from './numbers';
+
+const ANY = { label: 'the amount' };
 
 describe('typed numbers', () => {
   test.each([
@@ -18,11 +20,11 @@ describe('typed numbers', () => {
     ['1\u00a0234,5', 1234.5],
     ['1,234', 1.234],
   ])('%j reads as %d', (text, value) => {
-    expect(parseNumberText(text)).toBe(value);
+    expect(readNumberInput(text, ANY)).toBe(value);
   });
 
   test.each(['', '   '])('%j is empty', (text) => {
-    expect(parseNumberText(text)).toBeNull();
+    expect(readNumberInput(text, ANY)).toBeNull();
   });
 
   test.each([
@@ -42,7 +44,7 @@ describe('typed numbers', () => {
     'Infinity',
     '0x10',
   ])('%j is not a number', (text) => {
-    expect(parseNumberText(text)).toBeNaN();
+    expect(() => readNumberInput(text, ANY)).toThrow(notANumberSentence('the amount'));
   });
 });
 

@@ -7,7 +7,7 @@
  * thousands ("1,234.50", "1.234,50"); repeated marks of one kind group thousands ("1.234.567").
  * Spaces (also the no-break kinds) group digits.
  */
-export function parseNumberText(text: string): number | null {
+function parseNumberText(text: string): number | null {
   const compact = text.replace(/[\s\u00a0\u202f]/g, '');
   if (compact === '') return null;
   const match = /^([+-]?)([\d.,]*\d[\d.,]*)$/.exec(compact);

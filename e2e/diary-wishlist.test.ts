@@ -64,6 +64,17 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     // The page comes back once the account's database has opened again.
     await expect(eventually(() => paper.inputValue(), entry)).resolves.toBe(entry);
 
+    // Typed, then the tab reloads before the pause that saves it: the words come back, and
+    // are stored.
+    const more = `${entry} Then more.`;
+    await paper.fill(more);
+    await page.reload();
+    await page.getByLabel("Today's page").filter({ visible: true }).waitFor();
+    await expect(eventually(() => paper.inputValue(), more)).resolves.toBe(more);
+    await app.expectCloud('SELECT html FROM diary_entries', [
+      { html: 'Ran 5k &lt;personal best&gt; &amp; had coffee<br/>Then wrote this. Then more.' },
+    ]);
+
     // The wishlist, opened by its address.
     await page.goto(`${BASE}/wishlist`);
     await visible(page, 'No wishlist items yet').waitFor();

@@ -49,6 +49,8 @@ export interface AppHarness {
    * critical or serious violation, naming each with the elements it found.
    */
   checkA11y(screen: string, page?: Page): Promise<void>;
+  /** Fails when any visible text on `page` is cut short (ellipsis or clipped), naming the texts. */
+  checkNothingCut(screen: string, page?: Page): Promise<void>;
 }
 
 // The palette's own contrast is a matter of the theme tokens, checked on their own.
@@ -66,6 +68,25 @@ export async function a11yViolations(page: Page): Promise<string[]> {
           .map((n) => n.target.join(' '))
           .join(', ')}`,
     );
+}
+
+/**
+ * The visible texts drawn narrower than their content: cut with "…" or clipped. A text whose
+ * box is hidden, or scrolled out of a horizontal row that scrolls, doesn't count.
+ */
+export async function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('div[dir], span[dir]'))) {
+      if (el.childElementCount > 0 && !el.querySelector('span')) continue;
+      const text = el.innerText.trim();
+      if (!text || el.offsetParent === null) continue;
+      const style = getComputedStyle(el);
+      const clips = style.overflow !== 'visible' || style.textOverflow === 'ellipsis';
+      if (clips && el.scrollWidth > el.clientWidth + 1) cut.push(text.slice(0, 60));
+    }
+    return cut;
+  });
 }
 
 /** Starts the website serving the web build and one browser for the test file. */
@@ -130,6 +151,10 @@ export function useApp(): AppHarness {
 
   h.checkA11y = async (screen, page = h.page) => {
     expect([screen, await a11yViolations(page)]).toEqual([screen, []]);
+  };
+
+  h.checkNothingCut = async (screen, page = h.page) => {
+    expect([screen, await cutTexts(page)]).toEqual([screen, []]);
   };
 
   return h;

@@ -127,3 +127,65 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     expect(app.errors).toEqual([]);
   });
 });
+
+test('deep notes from the website open, and typing during a slow save is kept', async () => {
+  const { page } = app;
+  await signUp(page, { theme: 'dark', email: 'robin.deep@example.com' });
+  await page.getByText('Notes', { exact: true }).last().click();
+  await text(page, 'Tap + to create your first note').waitFor();
+  const paragraphs = Array.from({ length: 2000 }, (_, i) => `<p>Line ${i + 1}`).join('');
+  const { ids } = await app.control('/__test/notes/seed', {
+    accountId: await accountId(),
+    notes: [
+      { title: 'Nested divs', content: '<div>'.repeat(4000) + 'deep inside' },
+      { title: 'Bold forever', content: '<b>'.repeat(12000) + 'still bold' },
+      { title: 'Open paragraphs', content: paragraphs },
+      { title: 'Shopping', content: 'Milk and eggs' },
+    ],
+  });
+  // The seeded notes show with the next list load.
+  await page.getByPlaceholder('Search notes…').fill(' ');
+  await page.getByPlaceholder('Search notes…').fill('');
+  for (const [title, last] of [
+    ['Nested divs', 'deep inside'],
+    ['Bold forever', 'still bold'],
+    ['Open paragraphs', /Line 2000$/],
+  ] as const) {
+    await text(page, title).click();
+    await visible(page.getByText(last)).first().waitFor();
+    await button(page, 'Back').waitFor();
+    if (title === 'Open paragraphs') {
+      await visible(page.getByText(/Line 1000\b/))
+        .first()
+        .waitFor();
+      await app.screenshot('notes-deep-dark');
+    }
+    await button(page, 'Back').click();
+    await text(page, 'Shopping').waitFor();
+  }
+
+  await text(page, 'Shopping').click();
+  await button(page, 'Edit').click();
+  const body = page.getByLabel('Note text', { exact: true });
+  // Bold over "Milk", then typing goes on right after the pair.
+  await body.press('Control+Home');
+  for (let i = 0; i < 4; i++) await body.press('Shift+ArrowRight');
+  await button(page, 'Bold').click();
+  await body.pressSequentially('!');
+  await expect(body.inputValue()).resolves.toBe('<b>Milk</b>! and eggs');
+
+  await app.control('/__test/notes/fail', {
+    method: 'PUT',
+    path: `/api/notes/item/${ids[3]}`,
+    mode: 'delay',
+    ms: 1500,
+  });
+  await button(page, 'Done').click();
+  await body.press('Control+End');
+  await body.pressSequentially(' and bread');
+  await body.waitFor({ state: 'detached' });
+  await text(page, /and eggs and bread$/).waitFor();
+  const saved = (await storedNotes()).find((n) => n.title === 'Shopping');
+  expect(saved?.content).toBe('<b>Milk</b>! and eggs and bread');
+  expect(app.errors).toEqual([]);
+});

@@ -1,6 +1,6 @@
 // Note renderer benchmark: the time to parse and lay out a long note (1,000 paragraphs with
-// inline styles, tables and lists) beside a one-paragraph note, and the conversions of write
-// mode. The renderer does this once per distinct HTML text; drawing is then a virtualised
+// inline styles, tables and lists) and hostile ones (stray "<", deep nesting, unmatched
+// closers) beside a one-paragraph note, and the conversions of write mode. The renderer does this once per distinct HTML text; drawing is then a virtualised
 // list of the laid-out blocks.
 import { register } from 'node:module';
 
@@ -15,6 +15,8 @@ const { darkColors } = await import('../ui/theme.ts');
 const SMOKE = process.env.BENCH_SMOKE === '1';
 const RUNS = SMOKE ? 1 : 7;
 const PARAGRAPHS = SMOKE ? 50 : 1000;
+// Scales the hostile notes (1,000: 100,000 stray "<", 20,000 levels, 2,000 open paragraphs).
+const HOSTILE = SMOKE ? 10 : 1000;
 
 function longNote() {
   const parts = [];
@@ -49,6 +51,14 @@ function best(op) {
 const notes = {
   'one paragraph': '<p>Buy milk and <b>eggs</b> on the way home.</p>',
   [`${PARAGRAPHS.toLocaleString('en-US')} paragraphs`]: longNote(),
+  // Hostile notes: stray "<" with no ">" after them, and thousands of levels left open.
+  [`${(100 * HOSTILE).toLocaleString('en-US')} stray <`]: 'a < b '.repeat(100 * HOSTILE),
+  [`${(20 * HOSTILE).toLocaleString('en-US')} <b> + </i>`]:
+    '<b>x'.repeat(20 * HOSTILE) + '</i>'.repeat(20 * HOSTILE),
+  [`${(2 * HOSTILE).toLocaleString('en-US')} open <p>`]: Array.from(
+    { length: 2 * HOSTILE },
+    (_, i) => `<p>Line ${i + 1}`,
+  ).join(''),
 };
 
 console.log(`Note renderer benchmark (best of ${RUNS}, milliseconds)\n`);

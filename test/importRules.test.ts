@@ -6,9 +6,23 @@ import { execFileSync } from 'child_process';
 const LINT = `
 const { ESLint } = require('eslint');
 const cases = JSON.parse(process.argv[1]);
-const eslint = new ESLint({ cwd: process.cwd() });
+// The cases are no files of the project, so they are linted without type information.
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfig: {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'off',
+      '@typescript-eslint/no-misused-promises': 'off',
+      'import/no-cycle': 'off',
+    },
+  },
+});
 Promise.all(cases.map(async ([filePath, source]) => {
   const [result] = await eslint.lintText(source + '\\n', { filePath });
+  const fatal = result.messages.find((m) => m.fatal);
+  if (fatal) throw new Error(filePath + ': ' + fatal.message);
   return result.messages.some((m) => m.ruleId === 'no-restricted-imports');
 })).then((r) => process.stdout.write(JSON.stringify(r)));
 `;
@@ -22,6 +36,12 @@ const CASES: [string, string, boolean][] = [
   ['features/moves/x.ts', "import { a } from '@/features/tasks/model';", false],
   ['features/moves/x.ts', "import A from '@/features/tasks/TodosScreen';", true],
   ['features/moves/x.ts', "import A from '@/features/tasks/components/Row';", true],
+  ['features/moves/x.ts', "import A from '../tasks/TodosScreen';", true],
+  ['features/moves/components/x.tsx', "import A from '../../tasks/components/Row';", true],
+  ['features/moves/x.ts', "import A from '../../features/tasks/TodosScreen';", true],
+  ['features/moves/x.ts', "import { a } from '../tasks/model';", false],
+  ['features/moves/components/x.tsx', "import A from '../MovesScreen';", false],
+  ['features/moves/x.ts', "import A from './components/Row';", false],
   ['features/moves/x.ts', "import A from '@/shell/QuorvelMobile';", true],
   ['shell/x.ts', "import { a } from '@/features/tasks/model';", true],
   ['app/x.tsx', "export { default } from '@/features/tasks/TodosScreen';", false],

@@ -40,6 +40,14 @@ export function useFreshDevice(): void {
 export async function renderSignedIn(site: TestWebsite, ui: ReactElement) {
   const { token, user } = await site.signUp();
   await storeSession(user as AccountUser, token);
+  return { ...(await drawSignedIn(ui)), accountId: user.id };
+}
+
+/**
+ * Draws `ui` inside the app's providers for the sign-in stored on the device, as the app does
+ * when it opens again, and waits until the account database is open.
+ */
+export async function drawSignedIn(ui: ReactElement) {
   const seen: { data: DataContextValue | null } = { data: null };
   const Probe = () => {
     const data = useData();
@@ -67,5 +75,5 @@ export async function renderSignedIn(site: TestWebsite, ui: ReactElement) {
     return seen.data;
   };
   await until(() => expect(current().ready).toBe(true));
-  return { screen, data: current, accountId: user.id };
+  return { screen, data: current };
 }

@@ -2,7 +2,8 @@ import { Stack } from 'expo-router';
 import { act, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { clearKeyValues, kv } from '@/core/platform/kv/index.node';
-import { ALL_TABS, PrefsProvider, TAB_CONFIG_KEY } from '@/core/prefs/PrefsProvider';
+import { PrefsProvider, TAB_CONFIG_KEY } from '@/core/prefs/PrefsProvider';
+import { ALL_TABS } from '@/core/prefs/rules';
 import { darkColors, F } from '@/ui/theme';
 import TabsLayout from '@/core/root/TabsLayout';
 import { plainScreen } from './routes';

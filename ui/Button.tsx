@@ -19,6 +19,8 @@ export interface ButtonProps {
   /** "primary", "danger", or any other text (screens pass "ghost") for the plain look. */
   variant?: string;
   busy?: boolean;
+  /** While busy, the spinner takes only the icon's place and the title stays. */
+  busyKeepsTitle?: boolean;
   /** Not busy, but not pressable either (e.g. while another action runs). */
   disabled?: boolean;
   icon?: IconName;
@@ -44,12 +46,16 @@ export function Button({
   onPress,
   variant = 'primary',
   busy = false,
+  busyKeepsTitle = false,
   disabled = false,
   icon,
   style,
 }: ButtonProps) {
   const { colors } = usePalette();
-  const look = variantLook(variant, colors);
+  const look = {
+    ...variantLook(variant, colors),
+    spinner: variant === 'primary' ? FIXED.white : colors.text,
+  };
   const off = busy || disabled;
   return (
     <Pressable
@@ -74,11 +80,15 @@ export function Button({
           style={StyleSheet.absoluteFill}
         />
       ) : null}
-      {busy ? (
-        <ActivityIndicator color={variant === 'primary' ? FIXED.white : colors.text} />
+      {busy && !busyKeepsTitle ? (
+        <ActivityIndicator color={look.spinner} />
       ) : (
         <View style={styles.content}>
-          {icon ? <Icon name={icon} size={18} color={look.title} /> : null}
+          {busy ? (
+            <ActivityIndicator size="small" color={look.spinner} />
+          ) : icon ? (
+            <Icon name={icon} size={18} color={look.title} />
+          ) : null}
           <Text numberOfLines={1} style={[styles.title, { color: look.title }]}>
             {title}
           </Text>

@@ -14,7 +14,7 @@ export interface ProgressBarProps {
 }
 
 /** The share of the track to fill, in percent; NaN (e.g. 0 of 0) fills nothing. */
-export function clampPercent(value: number): number {
+function clampPercent(value: number): number {
   return Math.min(100, Math.max(0, value)) || 0;
 }
 

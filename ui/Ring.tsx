@@ -12,6 +12,10 @@ export interface RingProps {
   color?: string;
   label?: string;
   center?: string;
+  /** A small line under the centre text, e.g. "of 2200". */
+  sub?: string;
+  /** The centre text's font size; by default it follows the ring's size. */
+  centerSize?: number;
   /** What a screen reader calls the ring when no `label` is shown, e.g. "Tasks done". */
   accessibilityLabel?: string;
 }
@@ -51,6 +55,8 @@ export function Ring({
   color,
   label,
   center,
+  sub,
+  centerSize,
   accessibilityLabel,
 }: RingProps) {
   const { colors } = usePalette();
@@ -67,7 +73,7 @@ export function Ring({
       style={styles.root}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={`${label ?? accessibilityLabel ?? 'Progress'}: ${centerText}`}
+      accessibilityLabel={`${label ?? accessibilityLabel ?? 'Progress'}: ${centerText}${sub ? ` ${sub}` : ''}`}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
     >
       <View style={{ width: size, height: size }}>
@@ -103,12 +109,13 @@ export function Ring({
               styles.centerText,
               {
                 color: colors.text,
-                fontSize: size > 60 ? T.lead.fontSize : T.label.fontSize,
+                fontSize: centerSize ?? (size > 60 ? T.lead.fontSize : T.label.fontSize),
               },
             ]}
           >
             {centerText}
           </Text>
+          {sub ? <Text style={[T.small, { color: colors.textDim }]}>{sub}</Text> : null}
         </View>
       </View>
       {label ? <Text style={[styles.label, { color: colors.textDim }]}>{label}</Text> : null}

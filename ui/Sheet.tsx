@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-
 
 import { usePalette } from './palette';
 import { Icon } from './icons';
-import { FIXED, R, S, T } from './theme';
+import { FIXED, MAX_CONTENT_WIDTH, R, S, T } from './theme';
 
 interface SheetProps {
   visible: boolean;
@@ -71,7 +71,11 @@ export function Sheet({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: FIXED.backdrop },
+  // As wide as a page's column at most, centred in wide windows.
   sheet: {
+    width: '100%',
+    maxWidth: MAX_CONTENT_WIDTH,
+    alignSelf: 'center',
     maxHeight: '90%',
     borderTopLeftRadius: R.xl,
     borderTopRightRadius: R.xl,

@@ -7,8 +7,7 @@ import { Circle } from 'react-native-svg';
 import { type PrefsContext, PrefsProvider, usePrefs } from '@/core/prefs/PrefsProvider';
 import { clearKeyValues } from '@/core/platform/kv/index.node';
 import { ICONS, Icon, isIconName } from './icons';
-import { Button, Card, Chip, Empty, ProgressBar, Ring, SectionTitle, useThemedText } from './kit';
-import { clampPercent } from './ProgressBar';
+import { Button, Card, Chip, Empty, ProgressBar, Ring, SectionTitle } from './kit';
 import { ringGeometry } from './Ring';
 import { darkColors, F, FIXED, lightColors, R, tint } from './theme';
 
@@ -146,6 +145,8 @@ describe('ProgressBar', () => {
     [-5, '0%'],
     [42.5, '42.5%'],
     [NaN, '0%'],
+    [Infinity, '100%'],
+    [-Infinity, '0%'],
   ])('value %p fills %p', async (value, width) => {
     await draw(<ProgressBar value={value} />);
     const track = screen.getByRole('progressbar');
@@ -164,10 +165,6 @@ describe('ProgressBar', () => {
       height: 8,
       backgroundColor: darkColors.primary,
     });
-  });
-
-  test('clampPercent', () => {
-    expect([clampPercent(Infinity), clampPercent(-Infinity), clampPercent(0)]).toEqual([100, 0, 0]);
   });
 });
 
@@ -238,6 +235,18 @@ describe('Button', () => {
     expect(button).toBeDisabled();
     expect(screen.queryByText('Sign in')).toBeNull();
     expect(screen.UNSAFE_queryByType(Icon)).toBeNull();
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test('a busy button that keeps its title shows the spinner in the icon’s place', async () => {
+    const onPress = jest.fn();
+    await draw(<Button title="Log 2 items" icon="check" busy busyKeepsTitle onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Log 2 items' });
+    expect(button).toBeDisabled();
+    expect(screen.getByText('Log 2 items')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(Icon)).toBeNull();
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });
@@ -332,39 +341,11 @@ describe('Chip', () => {
   });
 });
 
-describe('themed text and theme switch', () => {
-  function Sample() {
-    const t = useThemedText();
-    return (
-      <>
-        <Text style={t.h1()}>Heading</Text>
-        <Text style={t.h2()}>Sub</Text>
-        <Text style={t.body({ fontSize: 18 })}>Body</Text>
-        <Text style={t.dim()}>Dim</Text>
-      </>
-    );
-  }
-
-  test('builders apply the extra style after the base', async () => {
-    await draw(<Sample />);
-    expect(screen.getByText('Heading')).toHaveStyle({
-      color: darkColors.text,
-      fontFamily: F.extra,
-      fontSize: 26,
-    });
-    expect(screen.getByText('Sub')).toHaveStyle({ fontFamily: F.bold, fontSize: 20 });
-    expect(screen.getByText('Body')).toHaveStyle({ fontFamily: F.regular, fontSize: 18 });
-    expect(screen.getByText('Dim')).toHaveStyle({
-      color: darkColors.textDim,
-      fontFamily: F.regular,
-      fontSize: 13,
-    });
-  });
-
+describe('theme switch', () => {
   test('switching the theme redraws the kit at once', async () => {
     await draw(
       <>
-        <Sample />
+        <SectionTitle title="Heading" />
         <Chip label="on" active />
         <Card>
           <Text>in card</Text>

@@ -82,7 +82,9 @@ test('a disabled entry is shown but does nothing; the back button cancels', () =
   fireEvent.press(screen.getByRole('menuitem', { name: 'Move up' }));
   expect(up).not.toHaveBeenCalled();
   // The system back button asks the modal to close.
-  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  act(() => {
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+  });
   expect(cancel).toHaveBeenCalled();
   expect(screen.queryByText('Task')).toBeNull();
 });

@@ -84,12 +84,13 @@ function readBody(req, limit = MAX_BODY_BYTES) {
 }
 
 /**
- * Reads a small JSON object body; an empty body counts as {}.
+ * Reads a JSON object body of at most `limit` bytes; an empty body counts as {}.
  * @param {Request} req
+ * @param {number} [limit]
  * @returns {Promise<Record<string, unknown>>}
  */
-async function readJsonObject(req) {
-  const body = await readBody(req);
+async function readJsonObject(req, limit = MAX_BODY_BYTES) {
+  const body = await readBody(req, limit);
   if (body.length === 0) return {};
   let value;
   try {

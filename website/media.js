@@ -3,7 +3,7 @@
 // signed-in account that uploaded it, and the example big moves' pictures under
 // /images/big-moves/, which anyone may load.
 const crypto = require('node:crypto');
-const { HttpError, bearerToken, errorAnswer, jsonAnswer, readBody } = require('./http');
+const { HttpError, bearerToken, errorAnswer, jsonAnswer, readJsonObject } = require('./http');
 const { bigMovePicture } = require('./bigMoveArt');
 
 /** @typedef {import('./http').Answer} Answer */
@@ -64,22 +64,12 @@ function mediaService({ accounts }) {
       const method = req.method ?? 'GET';
       if (method === 'POST' && url.pathname === '/api/media') {
         const user = accounts.requireUser(bearerToken(req));
-        const raw = await readBody(req, MAX_MEDIA_BYTES).catch((err) => {
+        const body = await readJsonObject(req, MAX_MEDIA_BYTES).catch((err) => {
           throw err instanceof HttpError && err.status === 413
             ? new HttpError(413, 'That picture is too large to upload.')
             : err;
         });
-        /** @type {unknown} */
-        let body;
-        try {
-          body = JSON.parse(raw.toString('utf8'));
-        } catch {
-          throw new HttpError(400, 'The request body is not valid JSON.');
-        }
-        if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-          throw new HttpError(400, 'The request body must be a JSON object.');
-        }
-        const picture = pictureOf(/** @type {Record<string, unknown>} */ (body));
+        const picture = pictureOf(body);
         const id = crypto.randomBytes(12).toString('hex');
         uploads.set(id, { owner: user.id, type: picture.type, bytes: picture.bytes });
         return jsonAnswer(200, { url: `/media/${id}.${picture.ext}` });
@@ -93,9 +83,10 @@ function mediaService({ accounts }) {
         // Another account's picture is answered as missing, never shown.
         if (!stored || stored.owner !== user.id)
           return errorAnswer(404, 'There is no such picture.');
+        // Fetched with a sign-in token: no cache may hand it to the next account.
         return {
           status: 200,
-          headers: { 'Content-Type': stored.type, 'Cache-Control': 'private, max-age=3600' },
+          headers: { 'Content-Type': stored.type, 'Cache-Control': 'no-store' },
           bytes: stored.bytes,
         };
       }

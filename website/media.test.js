@@ -28,11 +28,13 @@ test('an upload is stored and served back only to its own account', async () => 
   expect(url).toMatch(/^\/media\/[0-9a-f]{24}\.jpg$/);
 
   const mine = await request(url, { headers: { Authorization: `Bearer ${ada.token}` } });
-  expect([mine.status, mine.headers.get('content-type'), [...mine.bytes]]).toEqual([
-    200,
-    'image/jpeg',
-    [...JPEG],
-  ]);
+  // A browser cache keyed by address alone must not keep it for the next account.
+  expect([
+    mine.status,
+    mine.headers.get('content-type'),
+    mine.headers.get('cache-control'),
+    [...mine.bytes],
+  ]).toEqual([200, 'image/jpeg', 'no-store', [...JPEG]]);
   expect((await request(url)).status).toBe(401);
   expect((await request(url, { headers: { Authorization: `Bearer ${bob.token}` } })).status).toBe(
     404,

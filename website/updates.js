@@ -1,7 +1,7 @@
 // @ts-check
 // The updates service: update manifests and app packages under /updates/ for the app's
 // self-update, in tests and dev.
-const zlib = require('node:zlib');
+const { zipSync } = require('fflate');
 const { errorAnswer, jsonAnswer, send } = require('./http');
 
 /** @typedef {import('./http').Answer} Answer */
@@ -13,19 +13,6 @@ const VERSION_CODE = 2;
 const PREFIX = '/updates/';
 
 // --- A minimal app package: a real ZIP holding a compiled AndroidManifest.xml. ---
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-/** @param {Buffer} bytes */
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
 
 /**
  * @param {number} type
@@ -128,68 +115,18 @@ function binaryManifest(packageName, { utf8 = false } = {}) {
   return chunk(0x0003, 8, body);
 }
 
-/** @param {{ name: string, data: Buffer, store?: boolean }[]} files */
-function zip(files) {
-  /** @type {Buffer[]} */
-  const locals = [];
-  /** @type {Buffer[]} */
-  const centrals = [];
-  let offset = 0;
-  for (const { name, data, store } of files) {
-    const nameBytes = Buffer.from(name);
-    const packed = store ? data : zlib.deflateRawSync(data);
-    /** @param {Buffer} head */
-    const fields = (head) => {
-      head.writeUInt16LE(20, 0);
-      head.writeUInt16LE(0, 2);
-      head.writeUInt16LE(store ? 0 : 8, 4);
-      head.writeUInt32LE(0, 6);
-      head.writeUInt32LE(crc32(data), 10);
-      head.writeUInt32LE(packed.length, 14);
-      head.writeUInt32LE(data.length, 18);
-      head.writeUInt16LE(nameBytes.length, 22);
-      head.writeUInt16LE(0, 24);
-      return head;
-    };
-    const local = Buffer.concat([u32s(0x04034b50), fields(Buffer.alloc(26)), nameBytes, packed]);
-    const tail = Buffer.alloc(14);
-    tail.writeUInt32LE(offset, 10);
-    centrals.push(
-      Buffer.concat([
-        u32s(0x02014b50),
-        Buffer.from([20, 0]),
-        fields(Buffer.alloc(26)),
-        tail,
-        nameBytes,
-      ]),
-    );
-    locals.push(local);
-    offset += local.length;
-  }
-  const central = Buffer.concat(centrals);
-  const end = Buffer.alloc(22);
-  end.writeUInt32LE(0x06054b50, 0);
-  end.writeUInt16LE(files.length, 8);
-  end.writeUInt16LE(files.length, 10);
-  end.writeUInt32LE(central.length, 12);
-  end.writeUInt32LE(offset, 16);
-  return Buffer.concat([...locals, central, end]);
-}
-
 /**
  * An app package whose manifest names `packageName`.
  * @param {string} [packageName]
  * @param {{ utf8?: boolean, store?: boolean }} [options]
  */
 function buildApk(packageName = APP_ID, options = {}) {
-  return zip([
-    {
-      name: 'AndroidManifest.xml',
-      data: binaryManifest(packageName, options),
-      store: options.store,
-    },
-    { name: 'classes.dex', data: Buffer.from('dex\n035\0'), store: true },
-  ]);
+  // Level 0 stores a file as it is; the app reads stored and deflated entries alike.
+  const zipped = zipSync({
+    'AndroidManifest.xml': [binaryManifest(packageName, options), { level: options.store ? 0 : 6 }],
+    'classes.dex': [Buffer.from('dex\n035\0'), { level: 0 }],
+  });
+  return Buffer.from(zipped.buffer, zipped.byteOffset, zipped.byteLength);
 }
 
 // --- The answers. ---
@@ -280,4 +217,4 @@ function updatesService() {
   return { route: (req, url) => updateAnswer(req, url) };
 }
 
-module.exports = { updatesService, handleUpdates, buildApk, binaryManifest, zip, APP_ID };
+module.exports = { updatesService, handleUpdates, buildApk, binaryManifest, APP_ID };

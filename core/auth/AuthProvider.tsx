@@ -160,7 +160,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     let live = true;
     const begun = changes.current;
     const current = () => live && changes.current === begun;
-    (async () => {
+    void (async () => {
       try {
         const storedToken = await secure.getItem(TOKEN_KEY);
         const storedUser = await kv.getItem(USER_KEY);

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { useWebsite } from '@/test/website';
-import { login, logout, me, NO_ACCOUNT_ID, register } from './account';
+import { login, logout, me, register } from './account';
 import { setApiBase } from '@/core/web/apiBase.node';
 
 const site = useWebsite();
@@ -63,7 +63,9 @@ describe('sign-in and sign-up', () => {
     ['no user at all', undefined],
   ])('refuses a session with %s, since no database could be opened for it', async (_, user) => {
     await withFixedAnswer(200, JSON.stringify({ token: 'tok', user }), async () => {
-      await expect(login('e@example.com', 'password123')).rejects.toThrow(NO_ACCOUNT_ID);
+      await expect(login('e@example.com', 'password123')).rejects.toThrow(
+        'The website did not name your account. Please try again.',
+      );
     });
   });
 

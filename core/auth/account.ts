@@ -15,7 +15,7 @@ export interface Session {
   user: AccountUser;
 }
 
-export const NO_ACCOUNT_ID = 'The website did not name your account. Please try again.';
+const NO_ACCOUNT_ID = 'The website did not name your account. Please try again.';
 
 /** The account the website named, or null when it names none (no id, no account to open). */
 export function readUser(value: unknown): AccountUser | null {

@@ -43,7 +43,7 @@ export function useLoad<T>(
     if (!ready) return;
     let current = true;
     (async () => {
-      if (tables) await prepareTables(tables, mutate);
+      if (tables) await prepareTables(tables, query, mutate);
       const result = await load(query);
       if (!current) return;
       setValue(result);

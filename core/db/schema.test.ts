@@ -75,26 +75,6 @@ describe('the schema applied on every open', () => {
     expect(await mealsColumns()).toEqual(MEALS_COLUMNS);
   });
 
-  it('adds only the meals columns an older file lacks, keeping its rows', async () => {
-    await db.exec(
-      `CREATE TABLE meals (${MEALS_COLUMNS.filter((c) => c !== 'picture' && c !== 'dayOfLife')
-        .map((c) => (c === 'id' ? 'id TEXT PRIMARY KEY' : c))
-        .join(', ')});`,
-    );
-    await db.run(
-      "INSERT INTO meals (id, name, date, timestamp, fats) VALUES ('m1', 'Soup', '2024-05-01', 't', 3)",
-      [],
-    );
-    await applySchema(db);
-
-    const added = (await mealsColumns()).slice(-2);
-    expect(added).toEqual(['picture', 'dayOfLife']);
-    expect((await mealsColumns()).length).toBe(20);
-    expect(await db.all('SELECT id, name, fats, picture FROM meals', [])).toEqual([
-      { id: 'm1', name: 'Soup', fats: 3, picture: null },
-    ]);
-  });
-
   it('leaves tables it does not own, and base tables with other columns, as they are', async () => {
     await db.exec(
       'CREATE TABLE rpg_profile (id TEXT PRIMARY KEY, xp INTEGER);' +

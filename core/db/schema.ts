@@ -179,35 +179,8 @@ CREATE TABLE IF NOT EXISTS meals (
 );
 `;
 
-/** Columns that older copies of `meals` lack, added in this order. */
-export const MEALS_MIGRATION = [
-  'restaurant TEXT',
-  'location TEXT',
-  'rating INTEGER',
-  'cost REAL',
-  'time TEXT',
-  'fats REAL DEFAULT 0',
-  'fiber REAL DEFAULT 0',
-  'sugar REAL DEFAULT 0',
-  'sodium REAL DEFAULT 0',
-  'picture TEXT',
-  'dayOfLife INTEGER',
-].map((column) => `ALTER TABLE meals ADD COLUMN ${column}`);
-
-/** Adds the missing meals columns; a column that is already there makes its statement fail, which is expected. */
-export async function migrateMealsTable(db: SqlDatabase): Promise<void> {
-  for (const statement of MEALS_MIGRATION) {
-    try {
-      await db.run(statement, []);
-    } catch {
-      // the column exists already
-    }
-  }
-}
-
 /** What every open of an account database applies, in this order. */
 export async function applySchema(db: SqlDatabase): Promise<void> {
   await db.exec(JOURNAL_MODE);
   await db.exec(BASE_SCHEMA);
-  await migrateMealsTable(db);
 }

@@ -5,20 +5,22 @@ import { Text } from 'react-native';
 import { darkColors, lightColors } from '@/ui/theme';
 import { clearKeyValues, kv } from '@/core/platform/kv/index.node';
 import {
-  clampZoom,
-  DEFAULT_TAB_IDS,
   NOTE_ZOOM_KEY,
   PrefsProvider,
   type PrefsContext,
-  readNoteZoom,
-  readTabIds,
-  readTheme,
   TAB_CONFIG_KEY,
-  type TabId,
-  tabRule,
   THEME_KEY,
   usePrefs,
 } from './PrefsProvider';
+import {
+  clampZoom,
+  DEFAULT_TAB_IDS,
+  readNoteZoom,
+  readTabIds,
+  readTheme,
+  type TabId,
+  tabRule,
+} from './rules';
 
 beforeEach(() => {
   clearKeyValues();

@@ -1,4 +1,4 @@
-import type { TabId } from './PrefsProvider';
+import type { TabId } from './rules';
 import { toggleTab } from './tabChoice';
 
 const DEFAULT: TabId[] = ['index', 'todos', 'notes', 'health', 'more'];

@@ -1,4 +1,4 @@
-import type { TabId } from './PrefsProvider';
+import type { TabId } from './rules';
 
 export const MIN_TABS = 3;
 export const MAX_TABS = 5;

@@ -10,7 +10,7 @@ import { PrefsProvider } from '@/core/prefs/PrefsProvider';
 import { useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
-import { ErrorBoundary, errorText } from './ErrorBoundary';
+import { ErrorBoundary } from './ErrorBoundary';
 
 const site = useWebsite();
 useFreshDevice();
@@ -75,5 +75,14 @@ test.each([
   [{ message: '' }, '[object Object]'],
   [undefined, 'undefined'],
 ])('the error %p reads %p', (error, text) => {
-  expect(errorText(error)).toBe(text);
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const Thrower = () => {
+    throw error;
+  };
+  render(
+    <ErrorBoundary>
+      <Thrower />
+    </ErrorBoundary>,
+  );
+  expect(screen.getByText(text)).toBeTruthy();
 });

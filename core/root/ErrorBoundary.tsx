@@ -12,7 +12,7 @@ interface State {
 }
 
 /** The failure as a person reads it: its message, or the thrown value as text. */
-export function errorText(error: unknown): string {
+function errorText(error: unknown): string {
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message ? message : String(error);
 }

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { OPEN_ELSEWHERE, useData } from '@/core/data/DataProvider';
-import { usePrefs } from '@/core/prefs/PrefsProvider';
+import { useData } from '@/core/data/DataProvider';
+import { OPEN_ELSEWHERE } from '@/core/data/useAccountSync';
 import { Button } from '@/ui/kit';
 import { FIXED, R, S, T } from '@/ui/theme';
+import { usePalette } from '@/ui/palette';
 
 /**
  * Covers the screens while another browser tab holds the account: this tab shows and
@@ -11,7 +12,7 @@ import { FIXED, R, S, T } from '@/ui/theme';
  */
 export function OpenElsewhere() {
   const { heldElsewhere, openHere } = useData();
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   if (!heldElsewhere) return null;
   return (
     <View style={styles.backdrop} accessibilityViewIsModal>

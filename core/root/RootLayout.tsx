@@ -21,6 +21,7 @@ import { DialogHost } from '@/ui/dialogs';
 import { ErrorBoundary } from './ErrorBoundary';
 import { UpdateGate } from '@/core/update/UpdateGate';
 import { OpenElsewhere } from './OpenElsewhere';
+import { SignInAgain } from './SignInAgain';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -69,6 +70,7 @@ function ThemedStack() {
         <Stack.Screen name="+not-found" />
       </Stack>
       <OpenElsewhere />
+      <SignInAgain />
     </>
   );
 }

@@ -2,9 +2,11 @@ import { Tabs } from 'expo-router';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ALL_TABS, usePrefs } from '@/core/prefs/PrefsProvider';
+import { usePrefs } from '@/core/prefs/PrefsProvider';
+import { ALL_TABS } from '@/core/prefs/rules';
 import { Icon } from '@/ui/icons';
 import { F } from '@/ui/theme';
+import { usePalette } from '@/ui/palette';
 
 // Room for the icon and a Manrope label with its descenders; the bar's default height is
 // made for the smaller system font.
@@ -13,7 +15,8 @@ const BAR_PADDING = 4;
 
 /** The bottom tabs: every tab stays a route; only the chosen ones get a button. */
 export default function TabsLayout() {
-  const { colors, tabIds } = usePrefs();
+  const { tabIds } = usePrefs();
+  const { colors } = usePalette();
   const { bottom } = useSafeAreaInsets();
   return (
     <Tabs

@@ -129,7 +129,9 @@ describe('UpdateGate', () => {
     site.manifest = offer({ versionCode: 43 });
     await returnToFront();
     // The system back button counts as "Later" for an optional update.
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
     expect(screen.toJSON()).toBeNull();
     expect(await kv.getItem(DISMISSED)).toBe('43');
 
@@ -137,7 +139,9 @@ describe('UpdateGate', () => {
     await returnToFront();
     expect(screen.getByText('This update is required to continue.')).toBeTruthy();
     expect(screen.queryByText('Later')).toBeNull();
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
     expect(screen.getByText('Update available')).toBeTruthy();
     expect(await kv.getItem(DISMISSED)).toBe('43');
   });

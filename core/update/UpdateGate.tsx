@@ -72,7 +72,7 @@ export function UpdateGate() {
   }, [moveTo]);
 
   useEffect(() => {
-    const timer = setTimeout(check, FIRST_CHECK_MS);
+    const timer = setTimeout(() => void check(), FIRST_CHECK_MS);
     const sub = AppState.addEventListener('change', (next) => {
       const last = lastAppState.current;
       lastAppState.current = next;

@@ -1,7 +1,30 @@
+import { Zip, ZipDeflate, zipSync } from 'fflate';
+
 import { apkPackageName, type ByteSource } from './apk';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the website is plain Node
-const { buildApk, binaryManifest, zip } = require('@/website/updates.js');
+const { buildApk, binaryManifest } = require('@/website/updates.js');
+
+/** A ZIP of the given entries in order, names repeated as given. */
+function zip(files: { name: string; data: Uint8Array; store?: boolean }[]): Uint8Array {
+  if (new Set(files.map((f) => f.name)).size === files.length) {
+    return zipSync(
+      Object.fromEntries(files.map((f) => [f.name, [f.data, { level: f.store ? 0 : 6 }]])),
+    );
+  }
+  const parts: Uint8Array[] = [];
+  const archive = new Zip((err, data) => {
+    if (err) throw err;
+    parts.push(data);
+  });
+  for (const { name, data } of files) {
+    const entry = new ZipDeflate(name);
+    archive.add(entry);
+    entry.push(data, true);
+  }
+  archive.end();
+  return Buffer.concat(parts);
+}
 
 function source(bytes: Uint8Array, reads: number[] = []): ByteSource {
   return {

@@ -44,11 +44,15 @@ export interface RequestOptions {
 }
 
 /**
- * Sends one request and gives back whatever the service answered, failure statuses included.
- * Only a missing answer (no connection, the time-out) throws; an abort by the caller's own
- * signal throws the platform's abort error.
+ * One exchange: the request, then `read` of its answer, both within the time-out. No answer
+ * in time (or no connection) throws the no-answer sentence with status 0; an abort by the
+ * caller's own signal throws the platform's abort error.
  */
-export async function send(path: string, options: RequestOptions = {}): Promise<Response> {
+async function exchange<T>(
+  path: string,
+  options: RequestOptions,
+  read: (res: Response) => Promise<T>,
+): Promise<T> {
   const { method = 'GET', token, json, body, contentType, headers = {}, signal } = options;
   const all: Record<string, string> = { ...headers };
   if (token) all.Authorization = `Bearer ${token}`;
@@ -59,20 +63,43 @@ export async function send(path: string, options: RequestOptions = {}): Promise<
   const onAbort = () => timeout.abort();
   signal?.addEventListener('abort', onAbort);
   const timer = setTimeout(onAbort, options.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+  const noAnswer = (err: unknown) => {
+    if (signal?.aborted) return err;
+    return new WebsiteError(options.fallback ?? UNREACHABLE, 0);
+  };
   try {
-    return await fetch((options.base ?? API_BASE) + path, {
-      method,
-      headers: all,
-      body: json !== undefined ? JSON.stringify(json) : (body as BodyInit | undefined),
-      signal: timeout.signal,
-    });
-  } catch (err) {
-    if (signal?.aborted) throw err;
-    throw new WebsiteError(options.fallback ?? UNREACHABLE, 0);
+    let res: Response;
+    try {
+      res = await fetch((options.base ?? API_BASE) + path, {
+        method,
+        headers: all,
+        body: json !== undefined ? JSON.stringify(json) : (body as BodyInit | undefined),
+        signal: timeout.signal,
+      });
+    } catch (err) {
+      throw noAnswer(err);
+    }
+    let result: T;
+    try {
+      result = await read(res);
+    } catch (err) {
+      throw timeout.signal.aborted ? noAnswer(err) : err;
+    }
+    // An answer whose body stopped coming is no answer.
+    if (timeout.signal.aborted) throw noAnswer(new Error('timed out'));
+    return result;
   } finally {
     clearTimeout(timer);
     signal?.removeEventListener('abort', onAbort);
   }
+}
+
+/**
+ * Sends one request and gives back whatever the service answered, failure statuses included;
+ * the time-out covers the request, not the reading of its body.
+ */
+export function send(path: string, options: RequestOptions = {}): Promise<Response> {
+  return exchange(path, options, async (res) => res);
 }
 
 /** The sentence for a failure status: the service's `error` text, else the fallback. */
@@ -88,22 +115,24 @@ export function failureOf(
 }
 
 /** Sends one request; a failure status throws the service's sentence. */
-export async function request(path: string, options: RequestOptions = {}): Promise<Response> {
-  const res = await send(path, options);
-  if (!res.ok) throw failureOf(res.status, await readObject(res), options.fallback);
-  return res;
+export function request(path: string, options: RequestOptions = {}): Promise<Response> {
+  return exchange(path, options, async (res) => {
+    if (!res.ok) throw failureOf(res.status, await readObject(res), options.fallback);
+    return res;
+  });
 }
 
 /** Sends one request and gives back the answer's JSON object. */
-export async function requestJson(
+export function requestJson(
   path: string,
   options: RequestOptions = {},
 ): Promise<Record<string, unknown>> {
-  const res = await send(path, options);
-  const answer = await readObject(res);
-  if (!res.ok) throw failureOf(res.status, answer, options.fallback);
-  if (!answer) throw new WebsiteError(options.fallback ?? UNREADABLE, res.status);
-  return answer;
+  return exchange(path, options, async (res) => {
+    const answer = await readObject(res);
+    if (!res.ok) throw failureOf(res.status, answer, options.fallback);
+    if (!answer) throw new WebsiteError(options.fallback ?? UNREADABLE, res.status);
+    return answer;
+  });
 }
 
 /** The answer's JSON object, or null when it is not one. */

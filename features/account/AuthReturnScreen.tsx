@@ -6,18 +6,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { consumePendingGoogleSignIn, useAuth } from '@/core/auth/AuthProvider';
 import { errorSentence } from '@/core/errors';
-import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { payloadOf, type ReturnPayload, routeParamsLink } from '@/core/auth/returnLink';
 import { Button } from '@/ui/kit';
 import { F, S, T } from '@/ui/theme';
+import { usePalette } from '@/ui/palette';
 
 export const RETURN_WAIT_MS = 6000;
 export const TIMED_OUT = 'Sign-in took too long or was incomplete. Please try again.';
 export const NOT_STARTED_HERE = 'This sign-in link was not started on this device.';
 
 /** Completes a Google sign-in whose return link the system handed to the app. */
-export default function AuthCallbackScreen() {
-  const { colors } = usePrefs();
+export default function AuthReturnScreen() {
+  const { colors } = usePalette();
   const router = useRouter();
   const { token, loginWithSession } = useAuth();
   const paramsLink = routeParamsLink(useLocalSearchParams());

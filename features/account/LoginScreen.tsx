@@ -11,12 +11,12 @@ import {
   requestedMode,
   type SignInRun,
 } from './loginForm';
-import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { BrandHeader, SignedOutFooter, SignedOutScreen } from '@/ui/Brand';
 import { GoogleLogo } from '@/ui/GoogleLogo';
 import { Icon } from '@/ui/icons';
 import { Button, Card, TextField } from '@/ui/kit';
 import { F, R, S, T } from '@/ui/theme';
+import { usePalette } from '@/ui/palette';
 
 const MODES: readonly { mode: LoginMode; label: string }[] = [
   { mode: 'signin', label: 'Sign in' },
@@ -32,8 +32,8 @@ const COPY = {
   },
 } as const;
 
-export default function Login() {
-  const { colors } = usePrefs();
+export default function LoginScreen() {
+  const { colors } = usePalette();
   const { loginEmail, registerEmail, loginGoogle } = useAuth();
   const router = useRouter();
   const { mode: modeParam } = useLocalSearchParams<{ mode?: string }>();

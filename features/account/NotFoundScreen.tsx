@@ -1,14 +1,14 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
-import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { BrandHeader, SignedOutScreen } from '@/ui/Brand';
 import { Button, Card } from '@/ui/kit';
 import { S, T } from '@/ui/theme';
+import { usePalette } from '@/ui/palette';
 
 /** An address the app has no screen for: say so in the app's own look and lead home. */
 export default function NotFoundScreen() {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   const router = useRouter();
   return (
     <SignedOutScreen screen="welcome" columnStyle={styles.column}>

@@ -1,25 +1,27 @@
+import { Image } from 'expo-image';
 import { errorSentence } from '@/core/errors';
 import { useRouter } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth/AuthProvider';
 import { useData } from '@/core/data/DataProvider';
 import { dayOfLife, daysAlive } from '@/core/dates';
+import { SET_BIRTH_DATE } from '@/core/prefs/lifeSettings';
 import { readBirthDateInput, readExpectancyInput } from './lifeSettingsInput';
 import { debugError } from '@/core/log';
-import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { avatarInitial, displayName, type LifeTile, lifeTiles } from './profile';
 import { getInstalledVersionName } from '@/core/update';
 import { websiteAddress, websiteHost } from '@/core/web/websiteAddress';
 import { Button, Card, Screen, SectionTitle, TextField } from '@/ui/kit';
 import { F, FIXED, GRAD, type Palette, R, S, T } from '@/ui/theme';
+import { usePalette } from '@/ui/palette';
 
 const AVATAR = 84;
 
-export default function Profile() {
-  const { colors } = usePrefs();
+export default function ProfileScreen() {
+  const { colors } = usePalette();
   const { user, signOut } = useAuth();
   const { birthDate, expectancy, setBirthDate, setExpectancy, syncing, syncError, flush } =
     useData();
@@ -30,7 +32,7 @@ export default function Profile() {
   // arriving when the screen opens by its address); from then on it keeps what was typed.
   const [typedBirth, setBirthText] = useState<string | null>(null);
   const [typedExpectancy, setExpectancyText] = useState<string | null>(null);
-  const birthText = typedBirth ?? birthDate;
+  const birthText = typedBirth ?? birthDate ?? '';
   const expectancyText = typedExpectancy ?? String(expectancy);
   const [birthError, setBirthError] = useState<string | null>(null);
   const [expectancyError, setExpectancyError] = useState<string | null>(null);
@@ -115,7 +117,7 @@ export default function Profile() {
           placeholder="YYYY-MM-DD"
           autoCapitalize="none"
           autoCorrect={false}
-          error={birthError}
+          error={birthError ?? (birthDate ? null : SET_BIRTH_DATE)}
         />
         <TextField
           label="Life expectancy (years)"

@@ -2,12 +2,12 @@ import { Redirect } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/auth/AuthProvider';
-import { usePrefs } from '@/core/prefs/PrefsProvider';
+import { usePalette } from '@/ui/palette';
 
 /** Where the app starts: the tabs when someone is signed in, else the welcome screen. */
-export default function Index() {
+export default function StartScreen() {
   const { user, loading } = useAuth();
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   if (loading) {
     return (
       <View style={[styles.root, { backgroundColor: colors.bg }]}>

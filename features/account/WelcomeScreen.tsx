@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { websiteHost } from '@/core/web/websiteAddress';
 import { BrandHeader, SignedOutFooter, SignedOutScreen } from '@/ui/Brand';
 import { Icon, type IconName } from '@/ui/icons';
 import { Button, Card } from '@/ui/kit';
 import { F, R, S, tint, T } from '@/ui/theme';
+import { usePalette } from '@/ui/palette';
 
 interface Feature {
   icon: IconName;
@@ -49,8 +49,8 @@ const FEATURES: readonly Feature[] = [
   },
 ];
 
-export default function Welcome() {
-  const { colors } = usePrefs();
+export default function WelcomeScreen() {
+  const { colors } = usePalette();
   const router = useRouter();
   return (
     <SignedOutScreen screen="welcome" columnStyle={styles.column}>

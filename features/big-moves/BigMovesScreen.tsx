@@ -3,9 +3,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useData } from '@/core/data/DataProvider';
-import { useDayOfLife } from '@/core/dayClock';
+import { useDayOfLife } from '@/core/dates/dayClock';
 import { setMoveDone } from '@/features/moves/data';
 import { debugError } from '@/core/log';
+import { SET_BIRTH_DATE } from '@/core/prefs/lifeSettings';
 import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { confirmAction, showDialog, alertMessage } from '@/ui/dialogs';
 import { Icon } from '@/ui/icons';
@@ -147,6 +148,9 @@ export default function BigMovesScreen() {
     try {
       const image = await pickVisionImage(fromCamera);
       if (image && mine === session.current) setForm((f) => ({ ...f, image }));
+    } catch (err) {
+      debugError('big-moves', 'picture failed', err);
+      alertMessage('Could not use that image', 'Try a different photo.');
     } finally {
       if (mine === session.current) setPicking(false);
     }
@@ -157,8 +161,8 @@ export default function BigMovesScreen() {
       title: 'Vision image',
       message: 'Where should it come from?',
       buttons: [
-        { text: 'Take a photo', onPress: () => applyPickedImage(true) },
-        { text: 'Choose from photos', onPress: () => applyPickedImage(false) },
+        { text: 'Take a photo', onPress: () => void applyPickedImage(true) },
+        { text: 'Choose from photos', onPress: () => void applyPickedImage(false) },
         ...(form.image
           ? [
               {
@@ -262,6 +266,7 @@ export default function BigMovesScreen() {
       )}
       <View style={styles.section}>
         <SectionTitle title="Today's little moves" action="Open" onAction={openMoves} />
+        {birthDate ? null : <Text style={styles.footnote}>{SET_BIRTH_DATE}</Text>}
         <LittleMoves
           moves={little}
           colors={colors}

@@ -7,9 +7,11 @@ import type { Row, SqlParam } from '@/core/platform/types';
 import { type BigMove, bigMoveId, type MoveForm, normalise, savedProgress } from './rules';
 import { BIG_MOVES_META_TABLE, BIG_MOVES_TABLE } from './schema';
 import { SEED_MOVES, seedId, seedPicture } from './seed';
+import type { Mutate } from '@/core/data/types';
 
 export type Query = (sql: string, params?: SqlParam[]) => Promise<Row[]>;
-export type Mutate = (sql: string, params?: SqlParam[]) => Promise<unknown>;
+
+export type { Mutate };
 
 const NOT_SEEDED = "NOT EXISTS (SELECT 1 FROM big_moves_meta WHERE key = 'seeded')";
 

@@ -1,5 +1,6 @@
 // Big moves: categories and their gradients, statuses, the record a row becomes, and the
 // pure rules of the screen (progress steps, the target line, filter and search).
+import { addDays, type DayKey, dayKeyOf, localDaysUntil } from '@/core/dates';
 import { openableAddress } from '@/core/web/websiteAddress';
 import { randomBytes } from '@/core/platform/random';
 
@@ -155,10 +156,6 @@ export function savedProgress(form: MoveForm): number {
   return form.status === 'completed' ? 100 : clampProgress(form.progress);
 }
 
-export function cycleOf(status: MoveStatus): MoveStatus {
-  return status === 'active' ? 'paused' : status === 'paused' ? 'completed' : 'active';
-}
-
 /** The form after a status chip: "Completed" also fills the progress. */
 export function withStatus(form: MoveForm, status: MoveStatus): MoveForm {
   return { ...form, status, progress: status === 'completed' ? 100 : form.progress };
@@ -169,28 +166,14 @@ export function stepPriority(priority: number, by: number): number {
 }
 
 /** The UTC day key `days` after `now`. */
-export function dayKeyPlus(days: number, now = Date.now()): string {
-  return new Date(now + days * 86_400_000).toISOString().slice(0, 10);
-}
-
-function localDate(dayKey: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dayKey.trim());
-  if (!match) return null;
-  const [y, m, d] = match.slice(1).map(Number);
-  const at = new Date(2000, 0, 1);
-  at.setFullYear(y, m - 1, d);
-  return at.getMonth() === m - 1 && at.getDate() === d ? at : null;
+export function dayKeyPlus(days: number, now = Date.now()): DayKey {
+  return addDays(dayKeyOf(now), days);
 }
 
 /** A card's footer: days to the target date counted in local calendar days. */
 export function targetLine(targetDate: string, now = new Date()): string {
-  const target = localDate(targetDate);
-  if (!target) return 'No target date';
-  const d = Math.round(
-    (Date.UTC(target.getFullYear(), target.getMonth(), target.getDate()) -
-      Date.UTC(now.getFullYear(), now.getMonth(), now.getDate())) /
-      86_400_000,
-  );
+  const d = localDaysUntil(targetDate.trim(), now);
+  if (Number.isNaN(d)) return 'No target date';
   if (d === 0) return 'Due today';
   return d > 0 ? `${d} days left` : `${-d}d overdue`;
 }

@@ -2,10 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { dayOfLife } from '@/core/dates';
-import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
+import { closeDb } from '@/core/db/db';
+import { drawSignedIn, renderSignedIn, useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
 import DiaryScreen from './DiaryScreen';
+import { clearDrafts, draftStore } from './draftStore/index.node';
+import { draftKey } from './rules';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), replace: jest.fn(), canGoBack: () => true }),
@@ -22,6 +25,7 @@ beforeEach(() => {
     return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
   });
 });
+beforeEach(clearDrafts);
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -120,4 +124,48 @@ test('a failed save tells why and keeps the text through later reloads', async (
   await act(() => data().mutate("INSERT INTO todo_lists (id, name) VALUES ('l1', 'Home')"));
   await act(async () => {});
   expect(field().props.value).toBe('Not lost');
+});
+
+describe('text typed just before the page closes', () => {
+  const draftOf = (accountId: string) => draftStore.read(draftKey(accountId));
+
+  /** Closes the app as a closing tab does, then opens it again for the same account. */
+  async function reopen(app: { screen: { unmount(): void } }) {
+    jest.useRealTimers();
+    app.screen.unmount();
+    await closeDb();
+    return drawSignedIn(<DiaryScreen />);
+  }
+
+  test('is kept on the device at once, and forgotten once stored', async () => {
+    const app = await open();
+    type('Every word');
+    expect(JSON.parse(draftOf(app.accountId)!)).toMatchObject({ day: app.day, text: 'Every word' });
+    wait(700);
+    await until(async () => expect(await app.page()).toMatchObject([{ html: 'Every word' }]));
+    await until(() => expect(draftOf(app.accountId)).toBeNull());
+  });
+
+  test.each([
+    ['newer than the stored page, is put back and stored', 1, 'Left behind'],
+    ['older than the stored page, gives way to it', -60_000, 'Stored'],
+  ])('%s', async (_, offset, shown) => {
+    const app = await open();
+    type('Stored');
+    wait(700);
+    await until(async () => expect(await app.page()).toMatchObject([{ html: 'Stored' }]));
+    await until(() => expect(draftOf(app.accountId)).toBeNull());
+    // What a tab closed mid-wait leaves behind: the device copy, and no save.
+    const at = new Date(Date.now() + offset).toISOString();
+    draftStore.write(
+      draftKey(app.accountId),
+      JSON.stringify({ day: app.day, text: 'Left behind', at }),
+    );
+
+    const again = await reopen(app);
+    await until(() => expect(field().props.value).toBe(shown));
+    const rows = await again.data().query('SELECT html FROM diary_entries');
+    expect(rows).toEqual([{ html: shown }]);
+    expect(draftOf(app.accountId)).toBeNull();
+  });
 });

@@ -1,15 +1,21 @@
 // The diary field's text, its autosave and what a reload may replace. A reload (after any
-// write, this screen's own saves included) never overwrites text that is not yet stored.
+// write, this screen's own saves included) never overwrites text that is not yet stored, and
+// unsaved text is also kept synchronously on the device, so a page that closes before its
+// save lands puts it back on the next open.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { useAuth } from '@/core/auth/AuthProvider';
 import { useData } from '@/core/data/DataProvider';
+import { useWrite } from '@/core/data/write';
 import { dayOfLife } from '@/core/dates';
-import { errorSentence } from '@/core/errors';
-import { debugError } from '@/core/log';
-import { readDiaryPage, saveDiaryPage } from './data';
+
+import { restoreDiaryDraft, saveDiaryPage, useDiaryPage } from './data';
+import { draftStore } from './draftStore';
+import { draftKey, parseDraft, readPage } from './rules';
 
 export const AUTOSAVE_MS = 700;
+const SAVE_FAILED = 'The page could not be stored on this device.';
 
 /** Typed text waiting to be stored, with the day it was typed on. */
 interface Draft {
@@ -29,15 +35,17 @@ export interface DiaryEditor {
 
 export function useDiaryEditor(day: number): DiaryEditor {
   const data = useData();
-  const { ready, version, query } = data;
+  const { ready } = data;
+  const accountId = useAuth().user?.id ?? null;
+  const { write, error } = useWrite('diary');
+  const page = useDiaryPage(day);
   const [text, setText] = useState('');
   const [savedAt, setSavedAt] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
 
   // Read in callbacks that outlive a render (the timer, leaving the screen).
-  const latest = useRef(data);
+  const latest = useRef({ data, write, accountId });
   useEffect(() => {
-    latest.current = data;
+    latest.current = { data, write, accountId };
   });
   const live = useRef(true);
   const seq = useRef(0);
@@ -51,27 +59,29 @@ export function useDiaryEditor(day: number): DiaryEditor {
     failed.current?.day === of ||
     saving.current.some((d) => d.day === of);
 
+  /** Forgets the device copy once what it holds is stored (nothing was typed since `of`). */
+  const stored = (of: Draft) => {
+    const account = latest.current.accountId;
+    if (account && seq.current === of.seq) draftStore.remove(draftKey(account));
+  };
+
   const save = useCallback(async (draft: Draft) => {
-    const { ready: open, mutate, flush } = latest.current;
-    if (!open || !Number.isFinite(draft.day)) return;
+    const { data: now, write: run } = latest.current;
+    if (!now.ready || !Number.isFinite(draft.day)) return;
     saving.current.push(draft);
-    try {
-      await saveDiaryPage(mutate, draft.day, draft.text);
-      if (failed.current && failed.current.seq <= draft.seq) failed.current = null;
-      if (live.current) {
-        setSavedAt(new Date().toLocaleTimeString([], { hour: 'numeric', minute: '2-digit' }));
-        setError(null);
-      }
-    } catch (err) {
-      debugError('diary', 'save failed', err);
+    const ok = await run((mutate) => saveDiaryPage(mutate, draft.day, draft.text), SAVE_FAILED);
+    saving.current = saving.current.filter((d) => d !== draft);
+    if (!ok) {
       if (!failed.current || failed.current.seq < draft.seq) failed.current = draft;
-      if (live.current) setError(errorSentence(err));
       return;
-    } finally {
-      saving.current = saving.current.filter((d) => d !== draft);
+    }
+    if (failed.current && failed.current.seq <= draft.seq) failed.current = null;
+    stored(draft);
+    if (live.current) {
+      setSavedAt(new Date().toLocaleTimeString([], { hour: 'numeric', minute: '2-digit' }));
     }
     // Stored on the device; a failed upload stays in the data context's syncError.
-    flush().catch(() => undefined);
+    now.flush().catch(() => undefined);
   }, []);
 
   /** Stores at once what is typed and not yet stored (or what failed to store). */
@@ -80,39 +90,67 @@ export function useDiaryEditor(day: number): DiaryEditor {
     timer.current = null;
     const draft = pending.current ?? failed.current;
     pending.current = null;
-    if (draft) save(draft);
+    if (draft) void save(draft);
   }, [save]);
 
   const change = useCallback(
     (next: string) => {
       setText(next);
       // The day of this change, not of the last draw: a page typed across midnight stays put.
-      const { birthDate } = latest.current;
-      pending.current = { text: next, day: dayOfLife(birthDate), seq: ++seq.current };
+      const { data: now, accountId: account } = latest.current;
+      const draft = { text: next, day: dayOfLife(now.birthDate), seq: ++seq.current };
+      pending.current = draft;
+      if (account) {
+        const at = new Date().toISOString();
+        draftStore.write(draftKey(account), JSON.stringify({ day: draft.day, text: next, at }));
+      }
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         timer.current = null;
-        const draft = pending.current;
+        const due = pending.current;
         pending.current = null;
-        if (draft) save(draft);
+        if (due) void save(due);
       }, AUTOSAVE_MS);
     },
     [save],
   );
 
-  // Loads the day's page unless the field holds text of that day that is not stored yet.
-  // Asked again after every write (`version`) and for a new day; a load overtaken by the next
-  // one is dropped, and so is one that finds text of its day not yet stored.
+  // A draft left by a page that closed before its save: put back, then stored, unless the day
+  // has a page saved after it. Once per account and open database.
+  const restoredFor = useRef<string | null>(null);
   useEffect(() => {
-    if (!ready) return;
-    let current = true;
-    readDiaryPage(query, day).then((page) => {
-      if (current && !unsaved(day)) setText(page);
+    if (!ready || !accountId || restoredFor.current === accountId) return;
+    restoredFor.current = accountId;
+    const left = parseDraft(draftStore.read(draftKey(accountId)));
+    if (!left) return;
+    const entry: Draft = { text: left.text, day: left.day, seq: ++seq.current };
+    if (left.day === day && !pending.current) setText(left.text);
+    saving.current.push(entry);
+    void write((mutate) => restoreDiaryDraft(mutate, left), SAVE_FAILED).then((ok) => {
+      saving.current = saving.current.filter((d) => d !== entry);
+      if (!ok) {
+        if (!failed.current) failed.current = entry;
+        return;
+      }
+      stored(entry);
+      latest.current.data.flush().catch(() => undefined);
     });
-    return () => {
-      current = false;
-    };
-  }, [ready, version, query, day]);
+    // Runs when the database opens; the day and the write are read as they are then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ready, accountId]);
+
+  // Shows the day's page as loaded unless the field holds text of that day not yet stored.
+  // Each write reloads it (`version`), and so does a new day; a load still running is waited for.
+  const { rows, loading } = page;
+  useEffect(() => {
+    if (!ready || loading || unsaved(day)) return;
+    const [row] = rows;
+    // The field is edited here, so a loaded page is copied into it, not derived.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setText(row ? readPage(row.html) : '');
+    // The rows are the day's once loading is over.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rows, loading, ready]);
 
   // A new day stores the old day's page before its own is shown.
   const shownDay = useRef(day);

@@ -2,7 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { isoForDaysAgo } from '@/core/dates';
+import { utcDaysAgo } from '@/core/dates';
 import { openDatabase } from '@/core/platform/sqlite/index.node';
 import type { SqlDatabase, SqlParam } from '@/core/platform/types';
 import { BASE_SCHEMA } from '@/core/db/schema';
@@ -59,7 +59,7 @@ async function checkIn(a: Account, habit: string, ...daysAgo: number[]) {
     await a.sql('INSERT INTO habit_logs (id, habit_id, date) VALUES (?, ?, ?)', [
       `hl-${habit}-${d}`,
       habit,
-      isoForDaysAgo(d),
+      utcDaysAgo(d),
     ]);
   }
 }
@@ -160,14 +160,14 @@ describe('game state', () => {
     [
       'a challenge entry this week that is not complete',
       async (a) => {
-        await challenge(a, { rules: RULES, logs: { [isoForDaysAgo(2)]: { a: true } } });
+        await challenge(a, { rules: RULES, logs: { [utcDaysAgo(2)]: { a: true } } });
       },
       50,
     ],
     [
       'a stored rule list that is empty counts no challenge day',
       async (a) => {
-        await challenge(a, { rules: [], logs: { [isoForDaysAgo(2)]: {} } });
+        await challenge(a, { rules: [], logs: { [utcDaysAgo(2)]: {} } });
       },
       100,
     ],
@@ -188,7 +188,7 @@ describe('game state', () => {
     await habit(a, 'h1');
     await checkIn(a, 'h1', ...habitDays);
     if (challengeDays.length) {
-      const logs = Object.fromEntries(challengeDays.map((d) => [isoForDaysAgo(d), full]));
+      const logs = Object.fromEntries(challengeDays.map((d) => [utcDaysAgo(d), full]));
       await challenge(a, { rules: RULES, logs });
     }
     expect((await a.reload()).stats.streak).toBe(streak);

@@ -1,4 +1,4 @@
-// Fixed rules of the game: earnings, levels, health, wealth tiers, classes and milestones.
+// Fixed rules of the game: earnings, levels, health, wealth tiers, and classes.
 
 export const XP_PER_TODO: Record<string, number> = { low: 25, medium: 40, high: 60 };
 export const COINS_PER_TODO: Record<string, number> = { low: 2, medium: 4, high: 7 };
@@ -10,8 +10,6 @@ export const XP_PER_SCHEDULE_REVIEW = 10;
 
 /** The Starter look's id: worn whenever no bought outfit is. */
 export const BASE_AVATAR_ID = 'avatar-base';
-
-export const CHALLENGE_MILESTONES = [7, 14, 21, 25, 30, 50, 75, 100] as const;
 
 export interface WealthTier {
   name: string;

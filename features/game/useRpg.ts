@@ -74,7 +74,8 @@ export function useRpg(): RpgModel {
   }, [ready, query, mutate]);
 
   useEffect(() => {
-    load().then((next) => {
+    // load() reports its own failure and answers null.
+    void load().then((next) => {
       if (!next) return;
       latest.current = next;
       setSnapshot(next);

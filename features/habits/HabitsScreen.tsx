@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useData } from '@/core/data/DataProvider';
 import type { DayKey } from '@/core/dates';
-import { useTodayKey } from '@/core/dayClock';
+import { useTodayKey } from '@/core/dates/dayClock';
 import { debugError } from '@/core/log';
 import { useTypedText } from '@/features/tasks/typedText';
 import { AddField } from '@/ui/AddField';
@@ -83,19 +83,10 @@ export default function Habits() {
   const { habits, checked, loading } = useHabits();
   const today = useTodayKey();
   const days = weekStrip(today);
-  const field = useTypedText();
+  const field = useTypedText('habits');
   const { isChecked, toggle } = useCheckIns(checked);
 
-  const add = async () => {
-    const name = field.take();
-    if (!name) return;
-    try {
-      await addHabit(mutate, name);
-    } catch (e) {
-      debugError('habits', 'add failed', e);
-      field.giveBack(name, e);
-    }
-  };
+  const add = () => field.submit((m, name) => addHabit(m, name));
 
   const retire = (id: string): Promise<unknown> =>
     retireHabit(mutate, id).catch((e) => debugError('habits', 'retire failed', e));

@@ -3,14 +3,14 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useData } from '@/core/data/DataProvider';
-import { isoForDaysAgo, prettyDate } from '@/core/dates';
-import { useTodayKey } from '@/core/dayClock';
+import { useWrite } from '@/core/data/write';
+import { daysEnding, prettyDate } from '@/core/dates';
+import { useTodayKey } from '@/core/dates/dayClock';
 import { errorSentence } from '@/core/errors';
-import { debugError } from '@/core/log';
-import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { useTodayMealTotals, useTodayMeals } from '@/features/meals/data';
 import { Icon } from '@/ui/icons';
 import { Card, ProgressBar, Ring, Screen, SectionTitle } from '@/ui/kit';
+import { usePalette } from '@/ui/palette';
 import { FIXED, type Palette, R, S, T } from '@/ui/theme';
 
 import { Field } from './components/Field';
@@ -45,17 +45,16 @@ const textsOf = (day: HealthDay): Texts => ({
   steps: fieldText(day.steps),
 });
 
-export default function Health() {
-  const { colors } = usePrefs();
-  const { syncing, refresh, query, mutate } = useData();
+export default function HealthScreen() {
+  const { colors } = usePalette();
+  const { syncing, refresh } = useData();
+  const writes = useWrite('health');
   const router = useRouter();
   const styles = useMemo(() => makeStyles(colors), [colors]);
 
   const today = useTodayKey();
   const { day, loading } = useHealthDay(today);
-  const week = useWaterByDay(
-    [6, 5, 4, 3, 2, 1, 0].map((n) => (n === 0 ? today : isoForDaysAgo(n))),
-  );
+  const week = useWaterByDay(daysEnding(today, 7));
   const meals = useTodayMeals();
   const totals = useTodayMealTotals();
 
@@ -74,12 +73,10 @@ export default function Health() {
   }
 
   const goal = waterGoal(day.waterGoal);
-  const write = (patch: Partial<HealthDay>) =>
-    writeHealthDay(query, mutate, today, patch).catch((e) =>
-      debugError('health', 'write failed', e),
-    );
-  const drink = (step: number) =>
-    addWater(mutate, today, step).catch((e) => debugError('health', 'water failed', e));
+  const write = (patch: Partial<HealthDay>) => writes.write((m) => writeHealthDay(m, today, patch));
+  const drink = (step: number) => writes.write((m) => addWater(m, today, step));
+  // A field's sentence first: it is about what the person is typing now.
+  const sentence = problem ?? writes.error;
 
   const commit = (id: FieldId) => {
     let value: number;
@@ -90,7 +87,7 @@ export default function Health() {
       return;
     }
     setProblem(null);
-    if (value !== day[id]) write({ [id]: value });
+    if (value !== day[id]) void write({ [id]: value });
   };
 
   return (
@@ -142,7 +139,7 @@ export default function Health() {
               <Pressable
                 key={step}
                 accessibilityRole="button"
-                onPress={() => drink(step)}
+                onPress={() => void drink(step)}
                 style={[styles.waterButton, step < 0 && styles.less]}
               >
                 <Text style={[styles.waterText, step < 0 && styles.lessText]}>
@@ -169,11 +166,6 @@ export default function Health() {
               last={i === FIELDS.length - 1}
             />
           ))}
-          {problem ? (
-            <Text accessibilityRole="alert" style={styles.problem}>
-              {problem}
-            </Text>
-          ) : null}
           <View style={styles.moodRow}>
             <Text style={[styles.body, styles.grow]}>Mood</Text>
             {STARS.map((n) => (
@@ -183,7 +175,7 @@ export default function Health() {
                 accessibilityLabel={`Mood ${n}`}
                 accessibilityState={{ selected: day.mood >= n }}
                 hitSlop={4}
-                onPress={() => write({ mood: n })}
+                onPress={() => void write({ mood: n })}
               >
                 <Icon
                   name={day.mood >= n ? 'star' : 'star-outline'}
@@ -192,6 +184,14 @@ export default function Health() {
                 />
               </Pressable>
             ))}
+          </View>
+          {/* Below the controls, in a line kept for it, so its coming and going moves none. */}
+          <View style={styles.problemLine}>
+            {sentence ? (
+              <Text accessibilityRole="alert" style={styles.problem}>
+                {sentence}
+              </Text>
+            ) : null}
           </View>
         </Card>
       </View>
@@ -268,7 +268,8 @@ const makeStyles = (colors: Palette) =>
     less: { backgroundColor: FIXED.dangerFill },
     lessText: { color: colors.red },
     logCard: { paddingVertical: S.xs },
-    problem: { ...T.caption, color: colors.red, paddingVertical: S.xs },
+    problemLine: { minHeight: 2 * T.caption.fontSize + S.xs },
+    problem: { ...T.caption, color: colors.red, paddingBottom: S.xs },
     moodRow: { flexDirection: 'row', alignItems: 'center', gap: S.xs, paddingVertical: S.sm },
     macros: { flexDirection: 'row', paddingVertical: S.md },
     mealRow: {

@@ -1,3 +1,4 @@
+import { asDayKey } from '@/core/dates';
 import { act } from '@testing-library/react-native';
 
 import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
@@ -8,14 +9,14 @@ import { addWater, readHealthDay, writeHealthDay } from './data';
 const site = useWebsite();
 useFreshDevice();
 
-const DAY = '2024-03-05';
+const DAY = asDayKey('2024-03-05');
 
 async function open() {
   const { data } = await renderSignedIn(site, <></>);
   const { query, mutate } = data();
   const rows = (sql: string) => query(sql);
-  const write = (patch: Parameters<typeof writeHealthDay>[3], day = DAY) =>
-    act(() => writeHealthDay(query, mutate, day, patch));
+  const write = (patch: Parameters<typeof writeHealthDay>[2], day = DAY) =>
+    act(() => writeHealthDay(mutate, day, patch));
   const mirrors = async () => ({
     water: await rows('SELECT date, amount FROM water_data ORDER BY id'),
     health: await rows('SELECT date, sleepHours, weight FROM health_data ORDER BY id'),
@@ -107,8 +108,8 @@ test('overlapping writes of one day keep both fields and one mirror row each', a
   const { query, mutate, mirrors } = await open();
   await act(() =>
     Promise.all([
-      writeHealthDay(query, mutate, DAY, { weight: 71.5 }),
-      writeHealthDay(query, mutate, DAY, { mood: 3 }),
+      writeHealthDay(mutate, DAY, { weight: 71.5 }),
+      writeHealthDay(mutate, DAY, { mood: 3 }),
       addWater(mutate, DAY, 250),
       addWater(mutate, DAY, 250),
     ]),
@@ -124,8 +125,8 @@ test('overlapping writes of one day keep both fields and one mirror row each', a
 });
 
 test('a value that is no number is refused with a sentence before anything is written', async () => {
-  const { query, mutate, rows } = await open();
-  await expect(writeHealthDay(query, mutate, DAY, { weight: Number('7O') })).rejects.toThrow(
+  const { mutate, rows } = await open();
+  await expect(writeHealthDay(mutate, DAY, { weight: Number('7O') })).rejects.toThrow(
     'Weight must be a number.',
   );
   expect(await rows('SELECT COUNT(*) AS n FROM health_log')).toEqual([{ n: 0 }]);

@@ -3,14 +3,12 @@
 // that overlap both land, and the mirrors keep one row a day.
 import { useMemo } from 'react';
 
-import { useQuery } from '@/core/data/DataProvider';
+import { text } from '@/core/data/decode';
+import { useQuery } from '@/core/data/query';
+import type { Mutate, Query, Row, SqlParam } from '@/core/data/types';
 import { type DayKey, todayISO } from '@/core/dates';
-import type { Row, SqlParam } from '@/core/platform/types';
 
 import { emptyHealthDay, HEALTH_FIELDS, type HealthDay, parseHealthDay, patchJson } from './record';
-
-export type Query = (sql: string, params?: SqlParam[]) => Promise<Row[]>;
-export type Mutate = (sql: string, params?: SqlParam[]) => Promise<unknown>;
 
 const EMPTY = emptyHealthDay();
 const READ_SQL = 'SELECT data FROM health_log WHERE date = ?';
@@ -74,7 +72,6 @@ async function storeDay(mutate: Mutate, dayKey: DayKey, merged: string, params: 
  * first failing statement's error; a patch value that is no number fails before anything runs.
  */
 export async function writeHealthDay(
-  _query: Query,
   mutate: Mutate,
   dayKey: DayKey,
   patch: Partial<HealthDay>,
@@ -94,23 +91,31 @@ export async function addWater(mutate: Mutate, dayKey: DayKey, amount: number): 
   );
 }
 
+const readData = (r: Row): string => text(r.data);
+
 /** The day's record, read again whenever the data changes. */
 export function useHealthDay(dayKey: DayKey): { day: HealthDay; loading: boolean } {
-  const { rows, loading } = useQuery(READ_SQL, [dayKey]);
-  const data = rows[0]?.data;
+  const { rows, loading } = useQuery(READ_SQL, [dayKey], readData);
+  const data = rows[0];
   const day = useMemo(() => parseHealthDay(data), [data]);
   return { day, loading };
 }
 
+const readWater = (r: Row): { date: string; water: number } => ({
+  date: text(r.date),
+  water: parseHealthDay(r.data).water,
+});
+
 /** Each day's water (0 for a day without a record), in the order of `dayKeys`, in one read. */
-export function useWaterByDay(dayKeys: DayKey[]): { dayKey: DayKey; water: number }[] {
-  const { rows } = useQuery<{ date: DayKey; data: string }>(
+export function useWaterByDay(dayKeys: DayKey[]): { dayKey: string; water: number }[] {
+  const { rows } = useQuery(
     `SELECT date, data FROM health_log WHERE date IN (${dayKeys.map(() => '?').join(', ')})`,
     dayKeys,
+    readWater,
   );
   const keys = dayKeys.join(',');
   return useMemo(() => {
-    const byDay = new Map(rows.map((r) => [r.date, parseHealthDay(r.data).water]));
+    const byDay = new Map(rows.map((r) => [r.date, r.water]));
     return keys.split(',').map((dayKey) => ({ dayKey, water: byDay.get(dayKey) ?? 0 }));
   }, [rows, keys]);
 }

@@ -1,4 +1,5 @@
 // The daily health record: its fields, defaults, and how a stored record is read.
+import { isObject } from '@/core/errors';
 
 export interface HealthDay {
   /** Millilitres drunk. */
@@ -34,7 +35,6 @@ const DEFAULTS: HealthDay = {
 };
 
 export const HEALTH_FIELDS = Object.keys(DEFAULTS) as (keyof HealthDay)[];
-const NUMERIC_FIELDS = HEALTH_FIELDS.filter((key) => key !== 'notes') as NumericField[];
 
 export const emptyHealthDay = (): HealthDay => ({ ...DEFAULTS });
 
@@ -61,12 +61,22 @@ export function parseHealthDay(data: unknown): HealthDay {
       stored = null;
     }
   }
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored))
-    return emptyHealthDay();
-  const day: Record<string, unknown> = { ...DEFAULTS, ...(stored as object) };
-  for (const key of NUMERIC_FIELDS) day[key] = asNumber(day[key], DEFAULTS[key]);
-  if (typeof day.notes !== 'string') day.notes = day.notes == null ? '' : String(day.notes);
-  return day as unknown as HealthDay;
+  if (!isObject(stored)) return emptyHealthDay();
+  const number = (key: NumericField) => asNumber(stored[key], DEFAULTS[key]);
+  const notes = stored.notes;
+  return {
+    ...stored,
+    water: number('water'),
+    waterGoal: number('waterGoal'),
+    sleep: number('sleep'),
+    weight: number('weight'),
+    steps: number('steps'),
+    caffeine: number('caffeine'),
+    workouts: number('workouts'),
+    calories: number('calories'),
+    mood: number('mood'),
+    notes: typeof notes === 'string' ? notes : notes == null ? '' : String(notes),
+  };
 }
 
 const LABELS: Record<keyof HealthDay, string> = {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { isoForDaysAgo, todayISO } from '@/core/dates';
+import { todayISO, utcDaysAgo } from '@/core/dates';
 import { closeDb } from '@/core/db/db';
 import {
   pictureRequests,
@@ -11,6 +11,7 @@ import {
 import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
+import { Ring } from '@/ui/Ring';
 
 import MealsScreen from './MealsScreen';
 
@@ -243,12 +244,12 @@ describe('the day', () => {
       name: 'Old soup',
       mealType: 'dinner',
       calories: 300,
-      date: isoForDaysAgo(1),
+      date: utcDaysAgo(1),
     });
     await until(() => screen.getByText('Feast'));
     expect(screen.getByText((3000).toLocaleString())).toBeTruthy();
     expect(screen.getByText('100%')).toBeTruthy();
-    expect(screen.UNSAFE_getByProps({ testID: 'calorie-arc' }).props.stroke).toBe('#ef4444');
+    expect(screen.UNSAFE_getByType(Ring).props.color).toBe('#ef4444');
     expect(mealLine('Lunch').getByText('1 item · 2600 kcal')).toBeTruthy();
     expect(screen.queryByText('Brunch cake')).toBeNull();
     expect(screen.getByText(/^Today · /)).toBeTruthy();
@@ -266,7 +267,7 @@ describe('the day', () => {
     await pressText('Log 1 item · 30 kcal');
     await until(() => screen.getByText('Tea'));
     expect(await app.rows("SELECT date, mealType FROM meals WHERE name = 'Tea'")).toEqual([
-      { date: isoForDaysAgo(1), mealType: 'snack' },
+      { date: utcDaysAgo(1), mealType: 'snack' },
     ]);
 
     await act(async () => {
@@ -282,5 +283,16 @@ describe('the day', () => {
 
     await press('Next day');
     await until(() => screen.getByText('Feast'));
+
+    // A refused delete says why.
+    await closeDb();
+    await act(async () => {
+      fireEvent(screen.getByText('Feast'), 'longPress');
+    });
+    await act(async () => {
+      fireEvent.press(dialog().getByText('Delete'));
+    });
+    await until(() => dialog().getByText('Not deleted'));
+    expect(dialog().getByText('The account database is not open.')).toBeTruthy();
   });
 });

@@ -5,14 +5,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth/AuthProvider';
 import { useData } from '@/core/data/DataProvider';
-import { todayISO } from '@/core/dates';
+import { useWrite } from '@/core/data/write';
+import { addDays, todayISO } from '@/core/dates';
 import { errorSentence } from '@/core/errors';
 import { debugError, debugLog } from '@/core/log';
-import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { confirmAction } from '@/ui/dialogs';
 import { Icon } from '@/ui/icons';
 import { Card, Screen } from '@/ui/kit';
+import { usePalette } from '@/ui/palette';
 import { FIXED, type Palette, R, S, T } from '@/ui/theme';
+import { useAlertOnError } from '@/ui/useAlertOnError';
 
 import { AddMealSheet, type LogHandler } from './components/AddMealSheet';
 import { CalorieRing, MacroRow, StatCol } from './components/Gauges';
@@ -33,15 +35,17 @@ import {
   nextDay,
   nomviraEntries,
   rowsOfMeal,
-  shiftDay,
 } from './rules';
 
 export default function MealsScreen() {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   const styles = makeStyles(colors);
   const { token, user } = useAuth();
   const accountId = user?.id ?? '';
-  const { syncing, mutate, refresh, flush } = useData();
+  const { syncing, refresh, flush } = useData();
+  const logs = useWrite('meals');
+  const deletes = useWrite('meals');
+  useAlertOnError(deletes.error, deletes.clearError, 'Not deleted');
   const today = todayISO();
   const [day, setDay] = useState(today);
   const { rows, reload } = useDayMeals(day);
@@ -52,7 +56,8 @@ export default function MealsScreen() {
 
   useEffect(() => {
     let current = true;
-    loadLink(accountId).then((found) => current && setLink(found));
+    // loadLink answers null for anything it cannot read.
+    void loadLink(accountId).then((found) => current && setLink(found));
     return () => {
       current = false;
     };
@@ -63,21 +68,23 @@ export default function MealsScreen() {
 
   const openSheet = (meal: MealName) => {
     setSheetMeal(meal);
+    logs.clearError();
     setSheetOpen(true);
   };
 
+  const uploadLater = (e: unknown) => debugError('meals', 'upload failed', e);
+
+  const { write: logWrite } = logs;
   const log: LogHandler = useCallback(
     async (results, photo, source) => {
-      if (!results.some((r) => r.selected)) return null;
+      if (!results.some((r) => r.selected)) return true;
       const now = new Date();
-      try {
-        await insertMeals(mutate, mealRows(results, { dayKey: day, meal: sheetMeal, photo, now }));
-      } catch (e) {
-        debugError('meals', 'log failed', e);
-        return errorSentence(e, 'Could not log these foods.');
+      const rows = mealRows(results, { dayKey: day, meal: sheetMeal, photo, now });
+      if (!(await logWrite((m) => insertMeals(m, rows), 'Could not log these foods.'))) {
+        return false;
       }
       // A failed upload keeps its sentence in the data context and is retried later.
-      await flush().catch(() => undefined);
+      await flush().catch(uploadLater);
       reload();
       // The foods are logged on the device; the copy to Nomvira goes on after the sheet closes.
       const entries = nomviraEntries(results, { meal: sheetMeal, photo, source, now });
@@ -85,20 +92,15 @@ export default function MealsScreen() {
         debugLog('meals', 'nomvira push failed', errorSentence(e, String(e))),
       );
       setSheetOpen(false);
-      return null;
+      return true;
     },
-    [mutate, flush, reload, accountId, day, sheetMeal],
+    [logWrite, flush, reload, accountId, day, sheetMeal],
   );
 
   const hold = async (row: MealRow) => {
     if (!(await confirmAction('Delete meal?', row.name, 'Delete'))) return;
-    try {
-      await deleteMeal(mutate, row.id);
-    } catch (e) {
-      debugError('meals', 'delete failed', e);
-      return;
-    }
-    await flush().catch(() => undefined);
+    if (!(await deletes.write((m) => deleteMeal(m, row.id)))) return;
+    await flush().catch(uploadLater);
     reload();
   };
 
@@ -125,7 +127,7 @@ export default function MealsScreen() {
           accessibilityRole="button"
           accessibilityLabel="Previous day"
           hitSlop={10}
-          onPress={() => setDay(shiftDay(day, -1))}
+          onPress={() => setDay(addDays(day, -1))}
         >
           <Icon name="chevron-back" size={22} color={colors.text} />
         </Pressable>
@@ -198,6 +200,7 @@ export default function MealsScreen() {
         token={token}
         onClose={() => setSheetOpen(false)}
         onLog={log}
+        logError={logs.error}
       />
       <NomviraLinkSheet
         open={linkOpen}

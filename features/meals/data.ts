@@ -1,14 +1,14 @@
 // The meals table's statements and typed reads. The rows come from the base schema; the
 // Today dashboard and the Health tab read today's meals through the hooks below.
-import { useQuery } from '@/core/data/DataProvider';
+import { num, optNum, optText, text } from '@/core/data/decode';
+import { useQuery } from '@/core/data/query';
+import type { Mutate, Row } from '@/core/data/types';
 import { type DayKey, todayISO } from '@/core/dates';
-import type { SqlParam } from '@/core/platform/types';
 
 import type { MealRow, MealRowValues, MealTotals } from './rules';
+import { MEALS_TABLES } from './schema';
 
 export type { MealRow, MealTotals } from './rules';
-
-type Mutate = (sql: string, params?: SqlParam[]) => Promise<unknown>;
 
 // Rows of one logging share their time; their timestamps keep them in logging order.
 export const DAY_MEALS_SQL = `SELECT id, name, mealType, time, calories, protein, carbs, fats, fiber, notes, picture
@@ -54,8 +54,23 @@ export async function insertMeals(mutate: Mutate, rows: MealRowValues[]): Promis
 export const deleteMeal = (mutate: Mutate, id: string) =>
   mutate('DELETE FROM meals WHERE id = ?', [id]);
 
+const readMeal = (r: Row): MealRow => ({
+  id: text(r.id),
+  name: text(r.name),
+  mealType: optText(r.mealType),
+  time: optText(r.time),
+  calories: optNum(r.calories),
+  protein: optNum(r.protein),
+  carbs: optNum(r.carbs),
+  fats: optNum(r.fats),
+  fiber: optNum(r.fiber),
+  notes: optText(r.notes),
+  picture: optText(r.picture),
+});
+
 /** The foods logged on a day, in the order they were eaten. */
-export const useDayMeals = (dayKey: DayKey) => useQuery<MealRow>(DAY_MEALS_SQL, [dayKey]);
+export const useDayMeals = (dayKey: DayKey) =>
+  useQuery(DAY_MEALS_SQL, [dayKey], readMeal, MEALS_TABLES);
 
 export interface DayMealTotals extends MealTotals {
   /** Foods logged that day. */
@@ -64,9 +79,18 @@ export interface DayMealTotals extends MealTotals {
 
 const NO_TOTALS: DayMealTotals = { count: 0, calories: 0, protein: 0, carbs: 0, fats: 0, fiber: 0 };
 
+const readTotals = (r: Row): DayMealTotals => ({
+  count: num(r.count),
+  calories: num(r.calories),
+  protein: num(r.protein),
+  carbs: num(r.carbs),
+  fats: num(r.fats),
+  fiber: num(r.fiber),
+});
+
 /** A day's food count and its calorie and macro sums. */
 export const useDayMealTotals = (dayKey: DayKey): DayMealTotals =>
-  useQuery<DayMealTotals>(DAY_TOTALS_SQL, [dayKey]).rows[0] ?? NO_TOTALS;
+  useQuery(DAY_TOTALS_SQL, [dayKey], readTotals, MEALS_TABLES).rows[0] ?? NO_TOTALS;
 
 /** Today's foods (today as `todayISO`). */
 export const useTodayMeals = (): MealRow[] => useDayMeals(todayISO()).rows;

@@ -1,3 +1,4 @@
+import { asDayKey } from '@/core/dates';
 import { kv } from '@/core/platform/kv';
 import { clearKeyValues } from '@/core/platform/kv/index.node';
 import { secure } from '@/core/platform/secure';
@@ -11,7 +12,7 @@ import type { NomviraFoodEntry } from './rules';
 const site = useWebsite();
 const EMAIL = 'cook@example.com';
 const PASSWORD = ' two words ';
-const DAY = '2027-01-01';
+const DAY = asDayKey('2027-01-01');
 const entry = (id: string) => ({ id, name: id }) as unknown as NomviraFoodEntry;
 const remote = () => site.control('/__test/nomvira/state', { email: EMAIL });
 const fail = (method: string, path: string, mode: string) =>
@@ -34,11 +35,36 @@ describe('linking Nomvira', () => {
     expect(link.connectedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(await loadLink('acct-1')).toEqual(link);
     // The token is kept only in secure storage.
-    expect(await kv.getItem('kestrove.nomviraLink')).not.toContain(link.accessToken);
-    expect(await secure.getItem('kestrove.nomviraToken')).toBe(link.accessToken);
+    expect(await kv.getItem('kestrove.nomviraLink.acct-1')).not.toContain(link.accessToken);
+    expect(await secure.getItem('kestrove.nomviraToken.acct-1')).toBe(link.accessToken);
 
-    await disconnect();
+    await disconnect('acct-1');
     expect(await loadLink('acct-1')).toBeNull();
+  });
+
+  it('keeps one link per account on a shared device', async () => {
+    await site.control('/__test/nomvira/users', { email: 'b@example.com', password: PASSWORD });
+    const first = await connect(EMAIL, PASSWORD, 'acct-1');
+    const second = await connect('b@example.com', PASSWORD, 'acct_2/x');
+    expect(await loadLink('acct-1')).toEqual(first);
+    expect(await loadLink('acct_2/x')).toEqual(second);
+    await disconnect('acct_2/x');
+    expect(await loadLink('acct-1')).toEqual(first);
+  });
+
+  it('moves a link from the device’s one former slot to its own account', async () => {
+    const link = await connect(EMAIL, PASSWORD, 'acct-1');
+    await disconnect('acct-1');
+    const { accessToken, user, connectedAt } = link;
+    await kv.setItem(
+      'kestrove.nomviraLink',
+      JSON.stringify({ user, connectedAt, accountId: 'acct-1' }),
+    );
+    await secure.setItem('kestrove.nomviraToken', accessToken);
+    expect(await loadLink('acct-2')).toBeNull();
+    expect(await loadLink('acct-1')).toEqual(link);
+    expect(await kv.getItem('kestrove.nomviraLink')).toBeNull();
+    expect(await loadLink('acct-1')).toEqual(link);
   });
 
   it.each([
@@ -65,13 +91,13 @@ describe('linking Nomvira', () => {
     await arrange();
     await expect(connect(EMAIL, password, 'acct-1')).rejects.toThrow(sentence);
     expect(await loadLink('acct-1')).toBeNull();
-    expect(await kv.getItem('kestrove.nomviraLink')).toBeNull();
+    expect(await kv.getItem('kestrove.nomviraLink.acct-1')).toBeNull();
   });
 
   it('reads a link of another account, or an unreadable one, as no link', async () => {
     await connect(EMAIL, PASSWORD, 'acct-1');
     expect(await loadLink('acct-2')).toBeNull();
-    await kv.setItem('kestrove.nomviraLink', '{not json');
+    await kv.setItem('kestrove.nomviraLink.acct-1', '{not json');
     expect(await loadLink('acct-1')).toBeNull();
   });
 });
@@ -90,7 +116,7 @@ describe('pushing foods', () => {
     // Two pushes at once take turns, so neither writes over the other.
     const both = await Promise.all([
       pushItems('acct-1', DAY, [entry('a')]),
-      pushItems('acct-1', '2027-01-02', [entry('b')]),
+      pushItems('acct-1', asDayKey('2027-01-02'), [entry('b')]),
     ]);
     expect(both).toEqual([true, true]);
     expect(await remote()).toEqual({

@@ -2,6 +2,7 @@
 // push of logged foods into the linked account's day.
 import { isObject } from '@/core/errors';
 import { API_BASE } from '@/core/web/apiBase';
+import { type Method, readObject, send } from '@/core/web/client';
 import type { DayKey } from '@/core/dates';
 import { kv } from '@/core/platform/kv';
 import { secure } from '@/core/platform/secure';
@@ -22,10 +23,19 @@ export function nomviraApi(): string {
 
 export const nomviraHost = () => hostName(nomviraApi());
 
-const LINK_KEY = 'kestrove.nomviraLink';
-const TOKEN_KEY = 'kestrove.nomviraToken';
+// Before links were kept per account, the device had one slot, naming its account inside.
+const SHARED_LINK_KEY = 'kestrove.nomviraLink';
+const SHARED_TOKEN_KEY = 'kestrove.nomviraToken';
+
+// Secure storage takes only letters, digits, ".", "-" and "_" in a key: any other character
+// of the account id (and "_" itself) is written as "_" and its code, so ids never collide.
+const keyPart = (accountId: string) =>
+  accountId.replace(/[^A-Za-z0-9.-]/g, (c) => `_${c.charCodeAt(0).toString(16)}_`);
+const linkKey = (accountId: string) => `${SHARED_LINK_KEY}.${keyPart(accountId)}`;
+const tokenKey = (accountId: string) => `${SHARED_TOKEN_KEY}.${keyPart(accountId)}`;
 export const INSECURE_ADDRESS = 'The Nomvira address must start with https://.';
 export const NO_SIGN_IN = 'Nomvira did not sign you in. Try again.';
+export const NOMVIRA_UNREACHABLE = 'Could not reach Nomvira. Check your connection and try again.';
 
 export interface NomviraUser {
   name?: string | null;
@@ -41,25 +51,19 @@ export interface NomviraLinkRecord {
   accountId: string;
 }
 
-async function req(path: string, { method = 'GET', token = '', body = undefined as unknown } = {}) {
+/** One call to Nomvira; its failures carry Nomvira's sentence or its status. */
+async function req(
+  path: string,
+  options: { method?: Method; token?: string; json?: unknown } = {},
+) {
   const base = nomviraApi();
   // The password and the access token travel here: never in clear beyond this device.
   if (!isAllowedAddress(base)) throw new Error(INSECURE_ADDRESS);
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(base + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  let answer: unknown = {};
-  try {
-    answer = JSON.parse(await res.text());
-  } catch {
-    // A body that is not JSON counts as an empty object.
-  }
+  const res = await send(path, { ...options, base, fallback: NOMVIRA_UNREACHABLE });
+  // A body that is not JSON counts as an empty object.
+  const answer = (await readObject(res)) ?? {};
   if (!res.ok) {
-    const error = isObject(answer) ? answer.error : undefined;
+    const error = answer.error;
     throw new Error(
       typeof error === 'string' && error ? error : `Nomvira request failed (${res.status})`,
     );
@@ -73,36 +77,59 @@ export function linkedName(user: NomviraUser): string {
   return typeof user.email === 'string' ? user.email : '';
 }
 
+function readRecord(
+  stored: string | null,
+  accessToken: string | null,
+  accountId: string,
+): NomviraLinkRecord | null {
+  if (!stored || !accessToken) return null;
+  const record: unknown = JSON.parse(stored);
+  if (!isObject(record) || !isObject(record.user) || typeof record.connectedAt !== 'string') {
+    return null;
+  }
+  // A link of another account, or one stored without its owner, is not this account's.
+  if (record.accountId !== accountId) return null;
+  return { accessToken, user: record.user, connectedAt: record.connectedAt, accountId };
+}
+
 /** The link this account made on this device, or null; never fails. */
 export async function loadLink(accountId: string): Promise<NomviraLinkRecord | null> {
   try {
     const [stored, accessToken] = await Promise.all([
-      kv.getItem(LINK_KEY),
-      secure.getItem(TOKEN_KEY),
+      kv.getItem(linkKey(accountId)),
+      secure.getItem(tokenKey(accountId)),
     ]);
-    if (!stored || !accessToken) return null;
-    const record: unknown = JSON.parse(stored);
-    if (!isObject(record) || !isObject(record.user) || typeof record.connectedAt !== 'string') {
-      return null;
+    const own = readRecord(stored, accessToken, accountId);
+    if (own) return own;
+    // A link from the one shared slot moves into this account's own, when it is this account's.
+    const [shared, sharedToken] = await Promise.all([
+      kv.getItem(SHARED_LINK_KEY),
+      secure.getItem(SHARED_TOKEN_KEY),
+    ]);
+    const moved = readRecord(shared, sharedToken, accountId);
+    if (moved) {
+      await saveLink(accountId, moved);
+      await Promise.all([kv.removeItem(SHARED_LINK_KEY), secure.removeItem(SHARED_TOKEN_KEY)]);
     }
-    // A link of another account, or one stored without its owner, is not this account's.
-    if (record.accountId !== accountId) return null;
-    return { accessToken, user: record.user, connectedAt: record.connectedAt, accountId };
+    return moved;
   } catch {
     return null;
   }
 }
 
-/** Stores the link, or removes it when given null; storage failures are ignored. */
-export async function saveLink(record: NomviraLinkRecord | null): Promise<void> {
+/** Stores the account's link, or removes it when given null; storage failures are ignored. */
+export async function saveLink(accountId: string, record: NomviraLinkRecord | null): Promise<void> {
   try {
     if (!record) {
-      await Promise.all([kv.removeItem(LINK_KEY), secure.removeItem(TOKEN_KEY)]);
+      await Promise.all([
+        kv.removeItem(linkKey(accountId)),
+        secure.removeItem(tokenKey(accountId)),
+      ]);
       return;
     }
-    const { accessToken, user, connectedAt, accountId } = record;
-    await secure.setItem(TOKEN_KEY, accessToken);
-    await kv.setItem(LINK_KEY, JSON.stringify({ user, connectedAt, accountId }));
+    const { accessToken, user, connectedAt } = record;
+    await secure.setItem(tokenKey(accountId), accessToken);
+    await kv.setItem(linkKey(accountId), JSON.stringify({ user, connectedAt, accountId }));
   } catch {
     // The link then reads as missing next time; nothing else depends on it.
   }
@@ -116,7 +143,7 @@ export async function connect(
 ): Promise<NomviraLinkRecord> {
   const answer = await req('/api/auth/login', {
     method: 'POST',
-    body: { email: email.trim().toLowerCase(), password },
+    json: { email: email.trim().toLowerCase(), password },
   });
   if (!isObject(answer) || typeof answer.token !== 'string' || !answer.token) {
     throw new Error(NO_SIGN_IN);
@@ -128,12 +155,12 @@ export async function connect(
     connectedAt: new Date().toISOString(),
     accountId,
   };
-  await saveLink(record);
+  await saveLink(accountId, record);
   return record;
 }
 
-/** Forgets the link on this device; Nomvira is not told. */
-export const disconnect = () => saveLink(null);
+/** Forgets the account's link on this device; Nomvira is not told. */
+export const disconnect = (accountId: string) => saveLink(accountId, null);
 
 // Each push reads the whole state and writes it back, so two at once would each write over
 // the other's foods: they take turns.
@@ -153,7 +180,7 @@ export function pushItems(
     if (!link || entries.length === 0) return false;
     const read = await req('/api/sync', { token: link.accessToken });
     const state = appendToDay(read, dayKey, entries);
-    await req('/api/sync', { method: 'POST', token: link.accessToken, body: { state } });
+    await req('/api/sync', { method: 'POST', token: link.accessToken, json: { state } });
     return true;
   });
   pushTurn = turn.catch(() => undefined);

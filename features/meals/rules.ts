@@ -1,6 +1,6 @@
 // Pure rules of the meals screen: the meal table, goals, analysis answers, result rows,
 // the rows a logging writes and the entries it sends to Nomvira.
-import type { DayKey } from '@/core/dates';
+import { addDays, type DayKey, monthDay, prettyDate } from '@/core/dates';
 import { isObject } from '@/core/errors';
 
 export type MealType = 'breakfast' | 'lunch' | 'dinner' | 'snack';
@@ -58,13 +58,21 @@ export interface MealScanResult {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-const finite = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+// Far above any real serving, yet small enough that sums and multiples stay finite.
+const MAX_NUTRIENT = 100_000;
+const MAX_QUANTITY = 1_000;
+
+/** A value a serving can have: a finite number from 0 up to a bound, else missing. */
+const amount = (value: unknown, max: number) =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= max
+    ? value
+    : undefined;
 
 /**
  * The analysis answer in the form the screen relies on. The website is outside the app:
- * items that are no objects or have no name are left out, and values that are no finite
- * numbers count as missing, so a stray text never reaches a stored total.
+ * items that are no objects or have no name are left out, and values that are no numbers,
+ * negative or beyond any real serving count as missing, so they never reach a stored total.
  */
 export function readScanResult(body: unknown): MealScanResult {
   if (!isObject(body)) return {};
@@ -82,10 +90,12 @@ export function readScanResult(body: unknown): MealScanResult {
         const value = text(item[key]);
         if (value !== undefined) food[key] = value;
       }
-      for (const key of ['calories', 'protein', 'carbs', 'fat', 'fiber', 'quantity'] as const) {
-        const value = finite(item[key]);
+      for (const key of ['calories', 'protein', 'carbs', 'fat', 'fiber'] as const) {
+        const value = amount(item[key], MAX_NUTRIENT);
         if (value !== undefined) food[key] = value;
       }
+      const quantity = amount(item.quantity, MAX_QUANTITY);
+      if (quantity !== undefined && quantity > 0) food.quantity = quantity;
       result.items.push(food);
     }
   }
@@ -236,27 +246,27 @@ export function nomviraEntries(
   const ms = now.getTime();
   return results
     .filter((r) => r.selected)
-    .map((r, i) => {
+    .map((r, i): NomviraFoodEntry => {
       const id = `kst-${ms}-${i}`;
-      // Filled field by field so the fields go out in their documented order.
-      const entry: Record<string, unknown> = {
+      // The fields go out in their documented order, the optional ones only when known.
+      return {
         id,
         entryId: id,
         name: r.name,
         serving: r.serving || '1 serving',
         meal,
         servings: r.quantity ?? 1,
+        ...(r.calories !== undefined && { calories: r.calories }),
+        ...(r.protein !== undefined && { protein: r.protein }),
+        ...(r.carbs !== undefined && { carbs: r.carbs }),
+        ...(r.fat !== undefined && { fat: r.fat }),
+        fiber: r.fiber ?? 0,
+        ...(i === 0 && photo ? { photo } : {}),
+        ...(r.emoji ? { emoji: r.emoji } : {}),
+        source,
+        ...(r.note ? { note: r.note } : {}),
+        loggedAt: now.toISOString(),
       };
-      for (const key of ['calories', 'protein', 'carbs', 'fat'] as const) {
-        if (r[key] !== undefined) entry[key] = r[key];
-      }
-      entry.fiber = r.fiber ?? 0;
-      if (i === 0 && photo) entry.photo = photo;
-      if (r.emoji) entry.emoji = r.emoji;
-      entry.source = source;
-      if (r.note) entry.note = r.note;
-      entry.loggedAt = now.toISOString();
-      return entry as unknown as NomviraFoodEntry;
     });
 }
 
@@ -312,32 +322,13 @@ export function goalFraction(value: number, goal: number): number {
   return Math.min(1, Math.max(0, value / goal));
 }
 
-function keyParts(key: DayKey): [number, number, number] {
-  const [y, m, d] = key.split('-').map(Number);
-  return [y, m - 1, d];
-}
-
-/** The calendar day `delta` days from a day key. */
-export function shiftDay(key: DayKey, delta: number): DayKey {
-  const [y, m, d] = keyParts(key);
-  const at = new Date(0);
-  at.setUTCFullYear(y, m, d + delta);
-  return at.toISOString().slice(0, 10);
-}
-
 /** The day after `key`, or null when that would be after today. */
 export function nextDay(key: DayKey, today: DayKey): DayKey | null {
-  const next = shiftDay(key, 1);
+  const next = addDays(key, 1);
   return next > today ? null : next;
 }
 
 /** "Today · Mar 5" for today, else e.g. "Tue, Mar 4": the key read as local midnight. */
 export function dateLabel(key: DayKey, today: DayKey): string {
-  const [y, m, d] = keyParts(key);
-  const local = new Date(2000, 0, 1);
-  local.setFullYear(y, m, d);
-  if (key === today) {
-    return `Today · ${local.toLocaleDateString(undefined, { month: 'short', day: 'numeric' })}`;
-  }
-  return local.toLocaleDateString(undefined, { weekday: 'short', month: 'short', day: 'numeric' });
+  return key === today ? `Today · ${monthDay(key)}` : prettyDate(key);
 }

@@ -200,9 +200,11 @@ export function useMoneyLedger(run: number, monthKey: string): MoneyLedger {
   useEffect(() => {
     if (!ready || !tablesReady) return;
     let current = true;
-    loadMoney(query).then((next) => {
-      if (current) setLists(next);
-    });
+    loadMoney(query)
+      .then((next) => {
+        if (current) setLists(next);
+      })
+      .catch((err) => debugError('money', 'load failed', err));
     return () => {
       current = false;
     };
@@ -211,9 +213,11 @@ export function useMoneyLedger(run: number, monthKey: string): MoneyLedger {
   useEffect(() => {
     if (!ready || !tablesReady) return;
     let current = true;
-    loadMonth(query, monthKey).then((rows) => {
-      if (current) setMonth({ key: monthKey, rows });
-    });
+    loadMonth(query, monthKey)
+      .then((rows) => {
+        if (current) setMonth({ key: monthKey, rows });
+      })
+      .catch((err) => debugError('money', 'month failed', err));
     return () => {
       current = false;
     };

@@ -1,23 +1,23 @@
 import { Stack, Tabs } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import type { ComponentType } from 'react';
 
 import { setApiBase } from '@/core/web/apiBase.node';
-import { APP_ENTRIES, WEB_ENTRIES } from './entries';
+import { APP_ENTRIES } from './entries';
 import { openedPages } from '@/core/platform/browser/index.node';
 import { PrefsProvider } from '@/core/prefs/PrefsProvider';
+import { appRouteFiles, plainScreen } from '@/test/routes';
 import More from './MoreScreen';
-
-function Plain(name: string) {
-  const Screen = () => <Text>{`${name} screen`}</Text>;
-  Screen.displayName = name;
-  return Screen;
-}
 
 beforeEach(() => {
   setApiBase('https://kestrove.example:8443/');
   openedPages.length = 0;
 });
+
+// Every route under app/ stands in as "<file> screen"; a door to none shows "not found screen".
+const STAND_INS: Record<string, ComponentType> = Object.fromEntries(
+  appRouteFiles().map((file) => [file, plainScreen(file)]),
+);
 
 async function open() {
   const router = renderRouter(
@@ -27,6 +27,8 @@ async function open() {
           <Stack screenOptions={{ headerShown: false }} />
         </PrefsProvider>
       ),
+      ...STAND_INS,
+      '+not-found': plainScreen('not found'),
       // Weeks is a tab the bar does not show.
       '(tabs)/_layout': () => (
         <Tabs screenOptions={{ headerShown: false }}>
@@ -35,8 +37,6 @@ async function open() {
         </Tabs>
       ),
       '(tabs)/more': More,
-      '(tabs)/weeks': Plain('Weeks'),
-      settings: Plain('Settings'),
     },
     { initialUrl: '/more' },
   );
@@ -44,14 +44,20 @@ async function open() {
   return router;
 }
 
-test('the index lists every entry in order and names the website', async () => {
+test('the index names its website pages and the website', async () => {
   await open();
   expect(screen.getByRole('header', { name: 'All modules' })).toBeTruthy();
-  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
-    APP_ENTRIES.map((e) => e.label),
-  );
   const links = screen.getAllByRole('link');
-  expect(links.map((b) => b.props.accessibilityLabel)).toEqual(WEB_ENTRIES.map((e) => e.label));
+  expect(links.map((b) => b.props.accessibilityLabel)).toEqual([
+    'Weekly Planner',
+    'Weekly Timetable',
+    'Work',
+    'Places',
+    'Closet',
+    'Pictures',
+    'Command Center',
+    'Your Data',
+  ]);
   for (const link of links) expect(within(link).getByText('web')).toBeTruthy();
   expect(
     screen.getByText(
@@ -60,9 +66,20 @@ test('the index lists every entry in order and names the website', async () => {
   ).toBeTruthy();
 });
 
+test.each(APP_ENTRIES.map((e) => [e.label]))(
+  'the door "%s" opens a route under app/',
+  async (label) => {
+    const router = await open();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+    expect(screen.queryByText('not found screen')).toBeNull();
+    expect(router.getPathname()).not.toBe('/more');
+    expect(openedPages).toEqual([]);
+  },
+);
+
 test.each([
-  ['Settings', '/settings', 'Settings screen'],
-  ['Life in Weeks', '/weeks', 'Weeks screen'],
+  ['Settings', '/settings', 'settings screen'],
+  ['Life in Weeks', '/weeks', '(tabs)/weeks screen'],
 ])('"%s" opens %s in the app', async (label, pathname, shown) => {
   const router = await open();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));

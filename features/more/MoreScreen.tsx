@@ -2,14 +2,14 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { APP_ENTRIES, WEB_ENTRIES } from './entries';
-import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { websiteHost } from '@/core/web/websiteAddress';
 import { Grid } from './components/Grid';
 import { Screen, SectionTitle } from '@/ui/kit';
 import { F, type Palette, S, T } from '@/ui/theme';
+import { usePalette } from '@/ui/palette';
 
-export default function More() {
-  const { colors } = usePrefs();
+export default function MoreScreen() {
+  const { colors } = usePalette();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   return (
     <Screen title="All modules">

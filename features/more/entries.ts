@@ -1,4 +1,6 @@
 // The More tab's index of the whole app: its own screens by route, and the website's pages.
+import type { Href } from 'expo-router';
+
 import type { IconName } from '@/ui/icons';
 
 interface EntryLook {
@@ -8,8 +10,7 @@ interface EntryLook {
   tint: string;
 }
 
-export type MoreEntry = EntryLook &
-  ({ route: string; web?: never } | { web: string; route?: never });
+export type MoreEntry = EntryLook & ({ route: Href; web?: never } | { web: string; route?: never });
 
 export const APP_ENTRIES: readonly MoreEntry[] = [
   { label: 'Next 5 Moves', icon: 'flag', tint: '#f97316', route: '/moves' },

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { dayOfLife, todayISO } from '@/core/dates';
+import { addDays, dayOfLife, todayISO } from '@/core/dates';
 import { closeDb } from '@/core/db/db';
+import { kv } from '@/core/platform/kv/index.node';
 import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
@@ -223,8 +224,28 @@ test('another birth date shows that day’s moves', async () => {
     [today(), today() - 10],
   );
   await until(() => expect(slot(1).props.value).toBe('Today’s move'));
-  const [y, m, d] = data().birthDate.split('-').map(Number);
-  const later = new Date(Date.UTC(y, m - 1, d + 10)).toISOString().slice(0, 10);
-  await act(async () => data().setBirthDate(later));
+  const born = data().birthDate;
+  if (!born) throw new Error('no birth date');
+  await act(async () => data().setBirthDate(addDays(born, 10)));
   await until(() => expect(slot(1).props.value).toBe('Other day'));
+});
+
+describe('without a real birth date', () => {
+  const configured = process.env.EXPO_PUBLIC_DEFAULT_BIRTH_DATE;
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_DEFAULT_BIRTH_DATE = configured;
+  });
+
+  test('the screen asks for one, and a typed move is kept in its slot but never stored', async () => {
+    // A build default that is no day, and a stored one that is garbage: no birth date at all.
+    process.env.EXPO_PUBLIC_DEFAULT_BIRTH_DATE = '1995-02-30';
+    await kv.setItem('kestrove.birthDate', 'garbage');
+    const { rows } = await open();
+    await until(() => screen.getByText('Set your birth date in your profile.'));
+
+    type(1, 'Ship the draft');
+    await settle(fireEvent(slot(1), 'blur'));
+    expect(slot(1).props.value).toBe('Ship the draft');
+    expect(await rows('SELECT dayOfLife FROM next_moves')).toEqual([]);
+  });
 });

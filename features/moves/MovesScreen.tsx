@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useData } from '@/core/data/DataProvider';
-import { useDayOfLife, useTodayKey } from '@/core/dayClock';
+import { useDayOfLife, useTodayKey } from '@/core/dates/dayClock';
 import { debugError } from '@/core/log';
+import { SET_BIRTH_DATE } from '@/core/prefs/lifeSettings';
 import { alertMessage } from '@/ui/dialogs';
 import { Card, ProgressBar } from '@/ui/kit';
 import { usePalette } from '@/ui/palette';
@@ -115,6 +116,11 @@ export default function Moves() {
       <Text style={[T.body, { color: colors.textDim }]}>
         The five things that move your life forward today.
       </Text>
+      {birthDate ? null : (
+        <Text accessibilityRole="alert" style={[T.body, { color: colors.red }]}>
+          {SET_BIRTH_DATE}
+        </Text>
+      )}
 
       <Card>
         <View style={styles.progressRow}>

@@ -3,8 +3,10 @@ import { useMemo } from 'react';
 
 import { useQuery } from '@/core/data/DataProvider';
 import { type DayKey, todayISO } from '@/core/dates';
+import { storableDay } from '@/core/prefs/lifeSettings';
 import { UNCHECKED_SQL } from '@/features/habits/data';
-import { addToInbox, DUE_TODAY, type Mutate } from '@/features/tasks/model';
+import type { Mutate } from '@/core/data/types';
+import { addToInbox, DUE_TODAY } from '@/features/tasks/data';
 
 import { suggestionsOf, type MoveSuggestion, type StoredMove } from './rules';
 
@@ -43,11 +45,13 @@ export interface NewMove {
   dayKey: DayKey;
 }
 
-export function insertMove(mutate: Mutate, move: NewMove): Promise<unknown> {
+export async function insertMove(mutate: Mutate, move: NewMove): Promise<unknown> {
+  // A move without its day would never count as anyone's today.
+  const day = storableDay(move.dayOfLife);
   return mutate(
     `INSERT INTO next_moves (id, text, completed, periodType, periodId, dayOfLife, position, createdAt)
      VALUES (?, ?, 0, 'day', ?, ?, ?, ?)`,
-    [move.id, move.text, move.dayKey, move.dayOfLife, move.position, Date.now()],
+    [move.id, move.text, move.dayKey, day, move.position, Date.now()],
   );
 }
 

@@ -9,7 +9,10 @@ import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
 import { DialogHost } from '@/ui/dialogs';
 
+import { UNREADABLE } from '@/core/web/client';
+
 import NotesScreen from './NotesScreen';
+import { PICTURE_LANDING } from './useNoteEditor';
 
 const site = useWebsite();
 useFreshDevice();
@@ -173,6 +176,8 @@ describe('writing', () => {
     await select(0, 5);
     await press('Bold');
     expect(body().props.value).toBe('<b>hello</b> world');
+    // the input's caret stands right after the pair, where the person goes on typing
+    expect(body().props.selection).toEqual({ start: 12, end: 12 });
     await settle();
     await press('Italic'); // the caret went after the bold pair: an empty pair lands there
     expect(body().props.value).toBe('<b>hello</b><i></i> world');
@@ -279,6 +284,14 @@ describe('note actions', () => {
       await act(async () => fireEvent.changeText(screen.getByLabelText('Image address'), address));
       await press('Insert');
     };
+    // an address that can't be reached at all reads the same as a refused one
+    await addPicture('http://127.0.0.1:9/picture.png');
+    await until(() => expect(dialog().getByText('Could not add image')).toBeTruthy());
+    expect(dialog().getByText('Check the URL and try again.')).toBeTruthy();
+    await act(async () => fireEvent.press(dialog().getByText('OK')));
+    await press('Insert image from URL');
+    await act(async () => fireEvent.press(screen.getByText('Cancel')));
+
     await addPicture(`${site.url}/__test/notes/picture?status=404`);
     await until(() => expect(dialog().getByText('Could not add image')).toBeTruthy());
     expect(dialog().getByText('Check the URL and try again.')).toBeTruthy();
@@ -296,5 +309,80 @@ describe('note actions', () => {
     await settle();
     await press('Extract text from image');
     await until(() => expect(body().props.value).toMatch(/\/>\nTotal 12\.50\n$/));
+  });
+});
+
+describe('slow answers and failures', () => {
+  it('keeps what is typed while Done saves, and stores it with the next save', async () => {
+    const { ids, stored } = await openTab([{ title: 'Log', content: 'first' }]);
+    await openNote('Log');
+    await press('Edit');
+    await type('first second');
+    await fail({ method: 'PUT', path: `/api/notes/item/${ids[0]}`, mode: 'delay', ms: 300 });
+    await press('Done');
+    await type('first second third');
+    await shows('first second third');
+    expect(screen.queryByLabelText('Note text')).toBeNull();
+    expect((await stored())[0].content).toBe('first second third');
+  });
+
+  it('drops a picture whose note was deleted before it landed, and says why Back waits', async () => {
+    const { ids } = await openTab([
+      { title: 'Alpha', content: '' },
+      { title: 'Beta', content: 'beta' },
+    ]);
+    await openNote('Alpha');
+    await press('Edit');
+    await fail({
+      method: 'POST',
+      path: `/api/notes/item/${ids[0]}/attachments`,
+      mode: 'delay',
+      ms: 500,
+    });
+    await press('Insert image from URL');
+    await act(async () =>
+      fireEvent.changeText(
+        screen.getByLabelText('Image address'),
+        `${site.url}/__test/notes/picture?text=A`,
+      ),
+    );
+    await press('Insert');
+    await press('Back');
+    await shows(PICTURE_LANDING);
+    await press('Delete note');
+    await act(async () => fireEvent.press(dialog().getByText('Delete')));
+    await openNote('Beta');
+    await press('Edit');
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    expect(body().props.value).toBe('beta');
+  });
+
+  it('shows why a search could not load instead of rows that do not answer it', async () => {
+    await openTab([{ title: 'Groceries' }]);
+    await shows('Groceries');
+    await fail({
+      method: 'GET',
+      path: '/api/notes',
+      q: 'gro',
+      mode: 'error',
+      status: 503,
+      error: 'The notes service is resting.',
+    });
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Search notes'), 'gro'));
+    await shows('The notes service is resting.');
+    expect(screen.queryByText('Groceries')).toBeNull();
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Search notes'), 'groc'));
+    await shows('Groceries');
+  });
+
+  it('says in a sentence that a save got an answer it could not read', async () => {
+    const { ids } = await openTab([{ title: 'Empty answer', content: 'x' }]);
+    await openNote('Empty answer');
+    await press('Edit');
+    await type('x y');
+    await fail({ method: 'PUT', path: `/api/notes/item/${ids[0]}`, mode: 'no-body' });
+    await press('Done');
+    await shows(UNREADABLE);
+    expect(body().props.value).toBe('x y');
   });
 });

@@ -1,5 +1,7 @@
 import { useWebsite } from '@/test/website';
 
+import { UNREACHABLE, UNREADABLE } from '@/core/web/client';
+
 import { noteThumbUrl, notesApi } from './api';
 
 const site = useWebsite();
@@ -31,7 +33,7 @@ describe('notesApi', () => {
     await notesApi.update(token, id, { pinned: true });
 
     const note = await notesApi.get(token, id);
-    expect(note).toMatchObject({ id, title: 'Plan', content: '<b>Ship</b> it', pinned: true });
+    expect(note).toMatchObject({ id, title: 'Plan', content: '<b>Ship</b> it', pinned: 1 });
     const { notes } = await notesApi.list(token, { notebook: 'nb1' });
     expect(notes).toMatchObject([{ id, title: 'Plan', snippet: 'Ship it', attachmentCount: 0 }]);
     expect(notes[0]).not.toHaveProperty('content');
@@ -144,13 +146,15 @@ describe('notesApi', () => {
     );
   });
 
-  it('fails when a success carries no JSON body, and on a dropped connection', async () => {
+  it('says so in a sentence when a success carries no JSON body or the connection drops', async () => {
     const { token, seed } = await signedIn();
     const [id] = (await seed({ notes: [{ title: 'x' }] })).ids;
     await fail({ method: 'PUT', path: `/api/notes/item/${id}`, mode: 'no-body' });
-    await expect(notesApi.update(token, id, { pinned: true })).rejects.toThrow();
+    await expect(notesApi.update(token, id, { pinned: true })).rejects.toThrow(
+      new Error(UNREADABLE),
+    );
     await site.control('/__test/fail', { method: 'GET', path: '/api/notes', mode: 'drop' });
-    await expect(notesApi.list(token)).rejects.toThrow();
+    await expect(notesApi.list(token)).rejects.toThrow(new Error(UNREACHABLE));
   });
 });
 

@@ -1,7 +1,9 @@
 // Client of the website's notes service. Notes live only on the website: every member makes one
-// request with the sign-in token, and nothing is cached.
+// request with the sign-in token through the website client, and nothing is cached.
+import { flag, num, optText, text } from '@/core/data/decode';
+import { isObject } from '@/core/errors';
 import { API_BASE } from '@/core/web/apiBase';
-import { readObject } from '@/core/web/client';
+import { requestJson, type Method } from '@/core/web/client';
 
 export interface NoteRecord {
   id: string;
@@ -39,20 +41,32 @@ export type NotePatch = { title: string; content: string } | { pinned: boolean }
 
 const item = (id: string) => `/api/notes/item/${encodeURIComponent(id)}`;
 
-/** One request with the token; a failure carries the service's sentence or the status. */
-export async function authed<T>(token: string, path: string, init: RequestInit = {}): Promise<T> {
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
-  if (init.body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(API_BASE + path, {
-    ...init,
-    headers: { ...headers, ...(init.headers as Record<string, string> | undefined) },
-  });
-  // A success must carry JSON; the parser's error reaches the caller otherwise.
-  if (res.ok) return (await res.json()) as T;
-  // The fallback names the status, so this client keeps its own failure step.
-  const body = await readObject(res);
-  const sentence = typeof body?.error === 'string' ? body.error : '';
-  throw new Error(sentence || `Request failed (${res.status})`);
+export const NOT_A_LIST = 'The notes answer is not a list.';
+export const NOT_A_NOTE = 'The notes answer is not a note.';
+
+// Answers are read for what they hold: a field of the wrong type reads as its default.
+const readNote = (r: Record<string, unknown>): NoteRecord => ({
+  id: text(r.id),
+  title: text(r.title),
+  snippet: text(r.snippet),
+  updatedAt: typeof r.updatedAt === 'number' ? r.updatedAt : optText(r.updatedAt),
+  pinned: flag(r.pinned) ? 1 : 0,
+  attachmentCount: num(r.attachmentCount),
+  thumbHash: optText(r.thumbHash),
+  ...(typeof r.content === 'string' ? { content: r.content } : {}),
+  notebookId: optText(r.notebookId),
+});
+
+const readNotebook = (r: Record<string, unknown>): NotebookRecord => ({
+  id: text(r.id),
+  name: text(r.name),
+  noteCount: num(r.noteCount),
+  stack: optText(r.stack),
+});
+
+function listOf<T>(value: unknown, read: (r: Record<string, unknown>) => T): T[] {
+  if (!Array.isArray(value)) throw new Error(NOT_A_LIST);
+  return value.filter(isObject).map(read);
 }
 
 function listQuery(options: ListOptions): string {
@@ -65,37 +79,47 @@ function listQuery(options: ListOptions): string {
   return query.toString();
 }
 
-const json = (value: unknown) => JSON.stringify(value);
+// Every success must carry a JSON object; one that doesn't fails with the client's sentence.
+const get = (token: string, path: string) => requestJson(path, { token });
+const send = (token: string, path: string, method: Method, json?: unknown) =>
+  requestJson(path, { token, method, json });
 
 export const notesApi = {
-  meta: (token: string) => authed<{ notebooks: NotebookRecord[] }>(token, '/api/notes/meta'),
-  list: (token: string, options: ListOptions = {}) =>
-    authed<{ notes: NoteRecord[] }>(token, `/api/notes?${listQuery(options)}`),
-  get: (token: string, id: string) => authed<NoteRecord>(token, item(id)),
-  create: (token: string, fields: NoteFields) =>
-    authed<{ id: string }>(token, '/api/notes', { method: 'POST', body: json(fields) }),
+  meta: async (token: string): Promise<{ notebooks: NotebookRecord[] }> => ({
+    notebooks: listOf((await get(token, '/api/notes/meta')).notebooks, readNotebook),
+  }),
+  list: async (token: string, options: ListOptions = {}): Promise<{ notes: NoteRecord[] }> => ({
+    notes: listOf((await get(token, `/api/notes?${listQuery(options)}`)).notes, readNote),
+  }),
+  get: async (token: string, id: string): Promise<NoteRecord> => {
+    const note = readNote(await get(token, item(id)));
+    if (!note.id) throw new Error(NOT_A_NOTE);
+    return note;
+  },
+  create: async (token: string, fields: NoteFields): Promise<{ id: string }> => {
+    const id = text((await send(token, '/api/notes', 'POST', fields)).id);
+    if (!id) throw new Error(NOT_A_NOTE);
+    return { id };
+  },
   update: async (token: string, id: string, patch: NotePatch): Promise<void> => {
-    await authed(token, item(id), { method: 'PUT', body: json(patch) });
+    await send(token, item(id), 'PUT', patch);
   },
   remove: async (token: string, id: string, permanent = false): Promise<void> => {
-    await authed(token, item(id) + (permanent ? '?permanent=1' : ''), { method: 'DELETE' });
+    await send(token, item(id) + (permanent ? '?permanent=1' : ''), 'DELETE');
   },
-  uploadAttachment: (
+  /** `url`: the stored file's address (absolute, or a path on the website). */
+  uploadAttachment: async (
     token: string,
     id: string,
     data: string,
     filename: string | undefined,
     mime: string,
-  ) =>
-    authed<{ url: string }>(token, `${item(id)}/attachments`, {
-      method: 'POST',
-      body: json({ data, filename, mime }),
-    }),
-  imageText: (token: string, image: string) =>
-    authed<{ text: string }>(token, '/api/ai/image-text', {
-      method: 'POST',
-      body: json({ image }),
-    }),
+  ): Promise<{ url: string }> => ({
+    url: text((await send(token, `${item(id)}/attachments`, 'POST', { data, filename, mime })).url),
+  }),
+  imageText: async (token: string, image: string): Promise<{ text: string }> => ({
+    text: text((await send(token, '/api/ai/image-text', 'POST', { image })).text),
+  }),
 };
 
 /** The list thumbnail's address, loaded without the token; none without a thumbnail. */

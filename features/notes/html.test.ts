@@ -1,9 +1,8 @@
 import {
   editableTextToHtml,
   htmlToEditableText,
-  htmlToPlainText,
   insertAt,
-  isBlockTag,
+  MAX_DEPTH,
   parseHtml,
   wrapSelection,
   type HtmlNode,
@@ -93,7 +92,7 @@ describe('htmlToEditableText', () => {
     '&amp;nbsp;&nbsp;',
   ])('round trip of %j shows the same text', (html) => {
     const saved = editableTextToHtml(htmlToEditableText(html));
-    expect(htmlToPlainText(saved)).toBe(htmlToPlainText(html));
+    expect(htmlToEditableText(saved)).toBe(htmlToEditableText(html));
     expect(shape(parseHtml(saved).children).replace(/"[^"]*"/g, '')).toBe(
       shape(parseHtml(html).children).replace(/"[^"]*"/g, ''),
     );
@@ -108,16 +107,6 @@ describe('editableTextToHtml', () => {
     [undefined, ''],
   ])('%j', (text, html) => {
     expect(editableTextToHtml(text)).toBe(html);
-  });
-});
-
-describe('htmlToPlainText', () => {
-  it.each([
-    ['<p>Hello</p>\n\n<p>  <b>world</b>&nbsp;&amp;lt;</p>', 'Hello world &lt;'],
-    ['<br/>', ''],
-    [null, ''],
-  ])('%j', (html, text) => {
-    expect(htmlToPlainText(html)).toBe(text);
   });
 });
 
@@ -143,8 +132,58 @@ describe('wrapSelection and insertAt', () => {
   });
 });
 
-it('knows the ten block tags', () => {
-  const blocks = ['div', 'p', 'h1', 'h2', 'h3', 'ul', 'ol', 'li', 'blockquote', 'pre'];
-  for (const tag of blocks) expect(isBlockTag(tag)).toBe(true);
-  for (const tag of ['h4', 'span', 'img', 'table', 'DIV']) expect(isBlockTag(tag)).toBe(false);
+describe('hostile notes', () => {
+  /** The deepest element below the root, walked without recursion. */
+  function depth(root: HtmlNode): number {
+    let deepest = 0;
+    const stack: [HtmlNode, number][] = [[root, 0]];
+    while (stack.length) {
+      const [node, level] = stack.pop()!;
+      deepest = Math.max(deepest, level);
+      if ('children' in node) for (const child of node.children) stack.push([child, level + 1]);
+    }
+    return deepest - 1;
+  }
+  const texts = (node: HtmlNode): string =>
+    'text' in node ? node.text : node.tag === 'br' ? '\n' : node.children.map(texts).join('');
+
+  it.each([
+    ['4,000 open divs', '<div>'.repeat(4000) + 'deep', 'deep'],
+    ['12,000 open bold tags', '<b>'.repeat(12000) + 'bold', 'bold'],
+    ['deep, then closed again', '<i>'.repeat(5000) + 'in' + '</i>'.repeat(5000) + ' out', 'in out'],
+  ])('%s nest no deeper than the limit and keep the text', (_, html, text) => {
+    const root = parseHtml(html);
+    expect(depth(root)).toBeLessThanOrEqual(MAX_DEPTH);
+    expect(texts(root)).toBe(text);
+  });
+
+  it('keeps a line for each flattened paragraph', () => {
+    const html = Array.from({ length: 2000 }, (_, i) => `<p>Line ${i + 1}`).join('');
+    const lines = texts(parseHtml(html)).split('\n');
+    expect(lines.slice(-2)).toEqual(['Line 1999', 'Line 2000']);
+    expect(texts(parseHtml(html)).match(/Line \d+/g)).toHaveLength(2000);
+  });
+
+  it('closes an element above the limit with everything flattened inside it', () => {
+    const html = '<u>' + '<div>'.repeat(100) + 'x</u>after';
+    const root = parseHtml(html);
+    expect(root.children).toHaveLength(2);
+    expect(root.children[1]).toEqual({ tag: 'text', text: 'after' });
+  });
+
+  // Each of these once took seconds: the work per "<" grew with the rest of the note.
+  it.each([
+    ['100,000 stray "<"', 'a<'.repeat(100_000)],
+    [
+      '20,000 bold tags, then 20,000 closers that match nothing',
+      '<b>'.repeat(20_000) + '</i>'.repeat(20_000),
+    ],
+    ['attribute text of 100,000 letters', `<p ${'a'.repeat(100_000)}>x</p>`],
+    ['20,000 removed tags left open', '<div '.repeat(20_000)],
+  ])('%s parse and convert in one pass', (_, html) => {
+    const start = performance.now();
+    parseHtml(html);
+    htmlToEditableText(html);
+    expect(performance.now() - start).toBeLessThan(1000);
+  });
 });

@@ -168,3 +168,33 @@ describe('inline looks', () => {
     expect(run.look.decoration.underline).toBe(true);
   });
 });
+
+describe('deep notes', () => {
+  /** Every paragraph's text in drawing order, walked without recursion. */
+  function paragraphs(blocks: Block[]): string[] {
+    const out: string[] = [];
+    const stack = [...blocks].reverse();
+    while (stack.length) {
+      const b = stack.pop()!;
+      if (b.kind === 'paragraph' || b.kind === 'heading')
+        out.push(b.runs.map((r) => r.text).join(''));
+      else if (b.kind === 'quote' || b.kind === 'column') stack.push(...[...b.blocks].reverse());
+      else if (b.kind === 'list') stack.push(...b.items.flatMap((i) => i.blocks).reverse());
+    }
+    return out;
+  }
+
+  it.each([
+    ['<div>'.repeat(4000) + 'deep', ['deep']],
+    ['<b>'.repeat(12000) + 'bold', ['bold']],
+    ['<blockquote><ul><li>'.repeat(2000) + 'quoted', ['quoted']],
+  ])('lays out %#, nested thousands deep, with its text', (html, text) => {
+    expect(paragraphs(lay(html))).toEqual(text);
+  });
+
+  it('shows every line of 2,000 paragraphs left open', () => {
+    const html = Array.from({ length: 2000 }, (_, i) => `<p>Line ${i + 1}`).join('');
+    const lines = paragraphs(lay(html)).join('\n').split('\n');
+    expect(lines).toEqual(Array.from({ length: 2000 }, (_, i) => `Line ${i + 1}`));
+  });
+});

@@ -1,7 +1,7 @@
 // Turns a parsed note into plain drawing blocks: paragraphs of styled text runs, headings,
 // quotes, lists, preformatted text, pictures and rules. Pure and linear in the tree, so the
 // renderer only maps blocks to views and a long note is laid out once per HTML text.
-import { isElement, isTextNode, type HtmlElement, type HtmlNode } from './html';
+import { isElement, isTextNode, RENDERED_BLOCKS, type HtmlElement, type HtmlNode } from './html';
 import {
   isOpenableLink,
   pictureAddress,
@@ -52,27 +52,7 @@ export interface ListItem {
 
 export const MARK_LOOK = { backgroundColor: '#fde047', color: '#000' } as const;
 
-const BLOCKS = new Set([
-  'div',
-  'p',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'ul',
-  'ol',
-  'li',
-  'blockquote',
-  'pre',
-  'img',
-  'hr',
-  'table',
-  'tr',
-  'section',
-  'article',
-]);
+const BLOCKS = RENDERED_BLOCKS;
 const WRAPPERS = new Set(['en-note', 'html', 'body', 'font', 'tbody', 'thead', 'center']);
 const HEADING_SCALE: Record<string, number> = {
   h1: 1.7,

@@ -1,9 +1,10 @@
 // Pictures in notes: adding one from a web address (downloaded, checked, uploaded as an
 // attachment, referenced by an img tag) and reading the text of a note's first picture.
+import { debugLog } from '@/core/log';
 import { API_BASE } from '@/core/web/apiBase';
 
 import { notesApi } from './api';
-import { decodeEntities } from './html';
+import { decodeEntities, scanTags } from './html';
 import { escapeAttribute, isStoredPictureAddress, pictureAddress } from './noteStyle';
 import { downloadPicture } from './pictureDownload';
 
@@ -30,7 +31,11 @@ export async function fetchPicture(
   prefix: string,
 ): Promise<{ base64: string; type: string }> {
   if (!/^https?:\/\/[^\s/]/i.test(url)) throw new Error(NOT_WEB_ADDRESS);
-  const download = await downloadPicture(url, prefix, MAX_PICTURE_BYTES);
+  const download = await downloadPicture(url, prefix, MAX_PICTURE_BYTES).catch((e: unknown) => {
+    // The platform's words ("Failed to fetch") mean nothing to a person: the caller's do.
+    debugLog('notes', 'picture download failed', e);
+    throw new Error('');
+  });
   try {
     // A refused address has no sentence of its own: the caller's fallback says what to do.
     if (download.status < 200 || download.status > 299) throw new Error('');
@@ -70,11 +75,20 @@ export async function addPictureFromAddress(
 
 /** The `src` of the first img tag with a double-quoted one, entities decoded; or null. */
 export function firstPictureSrc(editable: string): string | null {
-  for (const match of editable.matchAll(/<img\b[^>]*>/gi)) {
-    const src = /\ssrc\s*=\s*"([^"]*)"/i.exec(match[0]);
-    if (src) return decodeEntities(src[1]);
-  }
-  return null;
+  let found: string | null = null;
+  scanTags(
+    editable,
+    () => {},
+    (tag) => {
+      if (found !== null) return;
+      // An "<img" inside a longer token starts a tag of its own there.
+      const at = tag.search(/<img\b/i);
+      if (at === -1) return;
+      const src = /\ssrc\s*=\s*"([^"]*)"/i.exec(tag.slice(at));
+      if (src) found = decodeEntities(src[1]);
+    },
+  );
+  return found;
 }
 
 /** Reads the text of the picture at `src` and gives it on a line of its own. */

@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { useData } from '@/core/data/DataProvider';
+import { debugError } from '@/core/log';
 import type { Row, SqlParam } from '@/core/platform/types';
 import {
   RELEASE_COLUMNS,
@@ -39,7 +40,7 @@ export function useReleases(): { releases: ReleaseRecord[]; recreate(): void } {
       }
       const result = await query(RELEASES_SQL);
       if (current) setRows(result);
-    })();
+    })().catch((err) => debugError('releases', 'load failed', err));
     return () => {
       current = false;
     };

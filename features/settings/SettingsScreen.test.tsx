@@ -2,7 +2,8 @@ import { Stack, router as appRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
-import { PrefsProvider, TAB_CONFIG_KEY, THEME_KEY, type TabId } from '@/core/prefs/PrefsProvider';
+import { PrefsProvider, TAB_CONFIG_KEY, THEME_KEY } from '@/core/prefs/PrefsProvider';
+import type { TabId } from '@/core/prefs/rules';
 import { clearKeyValues, kv } from '@/core/platform/kv/index.node';
 import SettingsScreen from './SettingsScreen';
 import { darkColors, lightColors } from '@/ui/theme';

@@ -1,11 +1,13 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { ALL_TABS, type Theme, usePrefs } from '@/core/prefs/PrefsProvider';
+import { type Theme, usePrefs } from '@/core/prefs/PrefsProvider';
+import { ALL_TABS } from '@/core/prefs/rules';
 import { toggleTab } from '@/core/prefs/tabChoice';
 import { Icon } from '@/ui/icons';
 import { Card, ListRow, Screen } from '@/ui/kit';
 import { F, type Palette, S, T } from '@/ui/theme';
+import { usePalette } from '@/ui/palette';
 
 const THEMES: readonly Theme[] = ['dark', 'light'];
 
@@ -14,7 +16,8 @@ const themeLabel = (theme: Theme) =>
   `${theme} mode`.replace(/\b\w/g, (letter) => letter.toUpperCase());
 
 export default function SettingsScreen() {
-  const { colors, theme, tabIds, setTheme, setTabIds } = usePrefs();
+  const { theme, tabIds, setTheme, setTabIds } = usePrefs();
+  const { colors } = usePalette();
   const styles = useMemo(() => makeStyles(colors), [colors]);
 
   const tapTab = (id: (typeof ALL_TABS)[number]['id']) => {

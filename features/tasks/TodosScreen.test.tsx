@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 
 import { closeDb } from '@/core/db/db';
 import { todayISO } from '@/core/dates';
-import { LIST_COLORS } from './model';
+import { LIST_COLORS } from './rules';
 import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';

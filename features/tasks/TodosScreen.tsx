@@ -3,32 +3,31 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useData } from '@/core/data/DataProvider';
-import { errorSentence } from '@/core/errors';
-import { debugError } from '@/core/log';
-import { usePrefs } from '@/core/prefs/PrefsProvider';
+import { useWrite } from '@/core/data/write';
 import { AddField } from '@/ui/AddField';
+import { type IconName, Icon, isIconName } from '@/ui/icons';
+import { Button, Card, ProgressBar, Ring, Screen, SectionTitle, TextField } from '@/ui/kit';
+import { usePalette } from '@/ui/palette';
+import { Sheet } from '@/ui/Sheet';
+import { F, type Palette, R, S, tint, T } from '@/ui/theme';
+import { useAlertOnError } from '@/ui/useAlertOnError';
+
 import {
   addToInbox,
   completeTask,
   createList,
-  doneShare,
-  type ListSummary,
-  NO_LIST_NAME,
-  taskLabel,
-} from './model';
-import { useDueAndStarred, useLists, useTaskCounts } from './data';
+  useDueAndStarred,
+  useLists,
+  useTaskCounts,
+} from './data';
+import { doneShare, type ListSummary, NO_LIST_NAME, taskLabel } from './rules';
 import { useTypedText } from './typedText';
-import { type IconName, Icon, isIconName } from '@/ui/icons';
-import { alertMessage } from '@/ui/dialogs';
-import { Button, Card, ProgressBar, Ring, Screen, SectionTitle, TextField } from '@/ui/kit';
-import { Sheet } from '@/ui/Sheet';
-import { F, type Palette, R, S, tint, T } from '@/ui/theme';
 
 type TodosView = 'lists' | 'today' | 'starred';
 
-export default function Todos() {
-  const { colors } = usePrefs();
-  const { syncing, mutate, refresh } = useData();
+export default function TodosScreen() {
+  const { colors } = usePalette();
+  const { syncing, refresh } = useData();
   const router = useRouter();
   const styles = useMemo(() => makeStyles(colors), [colors]);
 
@@ -37,10 +36,14 @@ export default function Todos() {
   const due = useDueAndStarred();
 
   const [view, setView] = useState<TodosView>('lists');
-  const quick = useTypedText();
+  const quick = useTypedText('tasks');
   const [sheetOpen, setSheetOpen] = useState(false);
   const [newName, setNewName] = useState('');
-  const [nameError, setNameError] = useState<string | null>(null);
+  const [nameProblem, setNameProblem] = useState<string | null>(null);
+  const completes = useWrite('tasks');
+  useAlertOnError(completes.error, completes.clearError);
+  const listWrites = useWrite('tasks');
+  const nameError = nameProblem ?? listWrites.error;
 
   const done = counts.total - counts.open;
   const share = doneShare(counts.open, counts.total);
@@ -48,22 +51,9 @@ export default function Todos() {
     if (id) router.push({ pathname: '/list/[id]', params: { id } });
   };
 
-  const quickAdd = async () => {
-    const typed = quick.take();
-    if (!typed) return;
-    try {
-      await addToInbox(mutate, typed, 'low');
-    } catch (e) {
-      debugError('todos', 'quick add failed', e);
-      quick.giveBack(typed, e);
-    }
-  };
+  const quickAdd = () => quick.submit((m, typed) => addToInbox(m, typed, 'low'));
 
-  const complete = (id: string) =>
-    completeTask(mutate, id).catch((e) => {
-      debugError('todos', 'complete failed', e);
-      alertMessage('Not saved', errorSentence(e));
-    });
+  const complete = (id: string) => completes.write((m) => completeTask(m, id));
 
   // A second tap while the list is being created would create it twice.
   const creating = useRef(false);
@@ -71,30 +61,25 @@ export default function Todos() {
     const name = newName.trim();
     if (creating.current) return;
     if (!name) {
-      setNameError(NO_LIST_NAME);
+      setNameProblem(NO_LIST_NAME);
       return;
     }
     creating.current = true;
-    try {
-      await createList(mutate, name);
-    } catch (e) {
-      debugError('todos', 'new list failed', e);
-      setNameError(errorSentence(e));
-      return;
-    } finally {
-      creating.current = false;
-    }
+    const created = await listWrites.write((m) => createList(m, name));
+    creating.current = false;
+    if (!created) return;
     setNewName('');
-    setNameError(null);
     setSheetOpen(false);
   };
   const typeName = (text: string) => {
     setNewName(text);
-    setNameError(null);
+    setNameProblem(null);
+    listWrites.clearError();
   };
   const closeSheet = () => {
     setSheetOpen(false);
-    setNameError(null);
+    setNameProblem(null);
+    listWrites.clearError();
   };
 
   const tiles: { id: TodosView; label: string; icon: IconName; color: string; value: number }[] = [
@@ -136,7 +121,7 @@ export default function Todos() {
       <AddField
         value={quick.text}
         onChangeText={quick.change}
-        onSubmit={quickAdd}
+        onSubmit={() => void quickAdd()}
         placeholder="Quick add a task…"
         icon="arrow-forward"
         label="Add task"
@@ -155,17 +140,13 @@ export default function Todos() {
               <Text style={styles.nothing}>Nothing here — you&apos;re all caught up.</Text>
             ) : (
               due.map((task, i) => (
-                <Pressable
-                  key={task.id}
-                  onPress={() => openList(task.list_id)}
-                  onLongPress={() => complete(task.id)}
-                  style={[styles.dueRow, i > 0 && styles.divider]}
-                >
+                // The circle and the title side by side, neither inside the other.
+                <View key={task.id} style={[styles.dueRow, i > 0 && styles.divider]}>
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel="Complete task"
                     hitSlop={8}
-                    onPress={() => complete(task.id)}
+                    onPress={() => void complete(task.id)}
                   >
                     <Icon
                       name="ellipse-outline"
@@ -173,11 +154,19 @@ export default function Todos() {
                       color={task.priority === 'high' ? colors.red : colors.textFaint}
                     />
                   </Pressable>
-                  <Text style={styles.dueTitle} numberOfLines={2}>
-                    {taskLabel(task)}
-                  </Text>
-                  <Icon name="chevron-forward" size={18} color={colors.textFaint} />
-                </Pressable>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityHint="Opens its list; hold to complete"
+                    onPress={() => openList(task.list_id)}
+                    onLongPress={() => void complete(task.id)}
+                    style={styles.dueBody}
+                  >
+                    <Text style={styles.dueTitle} numberOfLines={2}>
+                      {taskLabel(task)}
+                    </Text>
+                    <Icon name="chevron-forward" size={18} color={colors.textFaint} />
+                  </Pressable>
+                </View>
               ))
             )}
           </Card>
@@ -206,9 +195,9 @@ export default function Todos() {
           error={nameError}
           autoFocus
           returnKeyType="done"
-          onSubmitEditing={addList}
+          onSubmitEditing={() => void addList()}
         />
-        <Button title="Create list" onPress={addList} style={styles.sheetButton} />
+        <Button title="Create list" onPress={() => void addList()} style={styles.sheetButton} />
       </Sheet>
     </Screen>
   );
@@ -328,6 +317,7 @@ function makeStyles(c: Palette) {
       paddingVertical: S.md,
     },
     divider: { borderTopWidth: 1, borderTopColor: c.border },
+    dueBody: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: S.md },
     dueTitle: { flex: 1, color: c.text, ...T.body, fontFamily: F.medium },
     sheetButton: { marginTop: S.xs },
   });

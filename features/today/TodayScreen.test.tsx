@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dayOfLife, todayISO } from '@/core/dates';
+import { routeFileOf } from '@/test/routes';
 import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
@@ -13,6 +14,12 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 const site = useWebsite();
 useFreshDevice();
 beforeEach(() => mockPush.mockClear());
+// Every door a test presses opens a route that exists under app/.
+afterEach(() => {
+  for (const [href] of mockPush.mock.calls) {
+    expect([href, routeFileOf(href)]).toEqual([href, expect.any(String)]);
+  }
+});
 
 type Value = string | number | null;
 

@@ -13,7 +13,7 @@ import { useHabitsToday } from '@/features/habits/data';
 import { addWater, useHealthDay } from '@/features/health/data';
 import { useTodayMealTotals } from '@/features/meals/data';
 import { setMoveDone } from '@/features/moves/data';
-import { completeTask } from '@/features/tasks/model';
+import { completeTask } from '@/features/tasks/data';
 import { usePlannedTotal } from '@/features/wishlist/data';
 import { Screen } from '@/ui/kit';
 import { GRAD } from '@/ui/theme';

@@ -74,7 +74,9 @@ export default function WishlistScreen() {
   const shown = shownItems(items, filter, sort);
   const bought = purchasedItems(items);
 
-  const upload = () => flush().catch(() => undefined); // the data context keeps the sentence
+  const upload = () => {
+    flush().catch(() => undefined); // the data context keeps the sentence
+  };
 
   /** Runs one change of a row; a refused write is told and not uploaded. */
   const change = async (what: string, write: () => Promise<unknown>) => {
@@ -136,7 +138,7 @@ export default function WishlistScreen() {
     const ordered = priorityOrder(items);
     const at = ordered.findIndex((i) => i.id === item.id);
     if (at < 0 || !ordered[at + direction]) return;
-    change('move', () => moveItem(mutate, item.id, direction));
+    void change('move', () => moveItem(mutate, item.id, direction));
   };
 
   const openSheet = (item: WishItem) => {
@@ -201,11 +203,11 @@ export default function WishlistScreen() {
         { text: 'Edit', onPress: () => openSheet(item) },
         {
           text: isPurchased(item) ? 'Mark planned' : 'Mark purchased',
-          onPress: () => toggle(item),
+          onPress: () => void toggle(item),
         },
         { text: 'Move up', onPress: () => move(item, -1) },
         { text: 'Move down', onPress: () => move(item, 1) },
-        { text: 'Delete', style: 'destructive', onPress: () => remove(item) },
+        { text: 'Delete', style: 'destructive', onPress: () => void remove(item) },
         { text: 'Cancel', style: 'cancel' },
       ],
     });

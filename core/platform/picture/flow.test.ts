@@ -30,11 +30,15 @@ describe('the picture pick', () => {
   it.each([
     ['a refused permission', { requestPermission: async () => false }, 'refused'],
     ['a cancel', { launch: async () => null }, 'none'],
-    ['no base64', { scaleToJpeg: async () => null }, 'none'],
-    ['a failed scaling', { scaleToJpeg: () => Promise.reject(new Error('decode')) }, 'none'],
+    ['no base64', { scaleToJpeg: async () => null }, 'unreadable'],
+    [
+      'a file that is no picture',
+      { scaleToJpeg: () => Promise.reject(new Error('decode')) },
+      'unreadable',
+    ],
     ['a failed picker', { launch: () => Promise.reject(new Error('busy')) }, 'none'],
   ] as [string, Partial<PictureDevice>, string][])(
-    'gives nothing after %s',
+    'gives %s its own result',
     async (_, over, kind) => {
       expect(await pickWith(device(over).d, request)).toEqual({ kind });
     },

@@ -13,10 +13,15 @@ export interface PictureRequest {
   compress: number;
 }
 
+export const UNREADABLE_PICTURE =
+  'This file can’t be read as a picture. Choose a photo such as a JPEG or PNG.';
+
 export type PictureResult =
   | { kind: 'picked'; dataUrl: string }
   | { kind: 'refused' }
-  /** Cancelled, no image came back, or it could not be read. */
+  /** A file was chosen, but it is no picture the device can read. */
+  | { kind: 'unreadable' }
+  /** Cancelled, or nothing came back. */
   | { kind: 'none' };
 
 /** What a platform offers for the pick. */
@@ -34,14 +39,20 @@ export async function pickWith(
 ): Promise<PictureResult> {
   const { fromCamera, pickQuality, width, compress } = request;
   if (!(await device.requestPermission(fromCamera))) return { kind: 'refused' };
+  let uri: string | null;
   try {
-    const uri = await device.launch(fromCamera, pickQuality);
-    if (!uri) return { kind: 'none' };
-    const base64 = await device.scaleToJpeg(uri, width, compress);
-    if (!base64) return { kind: 'none' };
-    return { kind: 'picked', dataUrl: `data:image/jpeg;base64,${base64}` };
+    uri = await device.launch(fromCamera, pickQuality);
   } catch (err) {
     debugLog('picture', 'pick failed', err);
     return { kind: 'none' };
+  }
+  if (!uri) return { kind: 'none' };
+  try {
+    const base64 = await device.scaleToJpeg(uri, width, compress);
+    if (!base64) return { kind: 'unreadable' };
+    return { kind: 'picked', dataUrl: `data:image/jpeg;base64,${base64}` };
+  } catch (err) {
+    debugLog('picture', 'picture unreadable', err);
+    return { kind: 'unreadable' };
   }
 }

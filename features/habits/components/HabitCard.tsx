@@ -1,12 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type DayKey, prettyDate } from '@/core/dates';
+import { type DayKey, narrowWeekday, prettyDate } from '@/core/dates';
 import { Icon } from '@/ui/icons';
 import { Card } from '@/ui/kit';
 import { usePalette } from '@/ui/palette';
 import { F, FIXED, R, S, T } from '@/ui/theme';
-
-import { weekdayLetter } from '../rules';
 
 export interface HabitCardProps {
   id: string;
@@ -62,7 +60,7 @@ export function HabitCard({
       <View style={styles.days}>
         {days.map((day) => {
           const checked = isChecked(day);
-          const letter = weekdayLetter(day);
+          const letter = narrowWeekday(day);
           return (
             <View key={day} style={styles.dayColumn}>
               <Pressable

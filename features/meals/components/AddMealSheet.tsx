@@ -1,44 +1,34 @@
 // The add sheet: a photo or a description goes to the meal analysis; the detected foods can
 // be switched on or off and scaled in half servings before they are logged.
+import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { choosePicture } from '@/core/platform/picture/choose';
-import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { Icon, type IconName } from '@/ui/icons';
-import { Button, TextField } from '@/ui/kit';
+import { Button, Stepper, TextField } from '@/ui/kit';
+import { usePalette } from '@/ui/palette';
 import { Sheet } from '@/ui/Sheet';
 import { FIXED, type Palette, R, S, T } from '@/ui/theme';
 
-import { failureSentence, mealsApi } from '../mealsApi';
 import {
   formatQuantity,
   logLabel,
   type MealName,
-  type MealScanResult,
   type MealSource,
   resultLine,
   type ResultEntry,
-  resultsOf,
   stepQuantity,
 } from '../rules';
+import { useMealAnalysis } from '../useMealAnalysis';
 
 type Tab = 'scan' | 'describe';
 
-/** Runs a logging; gives the sentence to show when it failed, or null. */
+/** Runs a logging; false when it failed (the screen then hands the sheet its sentence). */
 export type LogHandler = (
   results: ResultEntry[],
   photo: string | null,
   source: MealSource,
-) => Promise<string | null>;
+) => Promise<boolean>;
 
 export interface AddMealSheetProps {
   open: boolean;
@@ -46,113 +36,33 @@ export interface AddMealSheetProps {
   token: string | null;
   onClose: () => void;
   onLog: LogHandler;
+  /** Why the last logging failed. */
+  logError: string | null;
 }
 
-// The Part's picture values: taken at 0.8, scaled to 1024 wide, saved at JPEG 0.6.
-const PHOTO = { pickQuality: 0.8, width: 1024, compress: 0.6 };
-
-export function AddMealSheet({ open, meal, token, onClose, onLog }: AddMealSheetProps) {
-  const { colors } = usePrefs();
+export function AddMealSheet({ open, meal, token, onClose, onLog, logError }: AddMealSheetProps) {
+  const { colors } = usePalette();
   const styles = makeStyles(colors);
   const [tab, setTab] = useState<Tab>('scan');
-  const [photo, setPhoto] = useState<string | null>(null);
-  const [results, setResults] = useState<ResultEntry[]>([]);
-  const [summary, setSummary] = useState('');
-  const [error, setError] = useState<string | null>(null);
   const [text, setText] = useState('');
-  const [analysing, setAnalysing] = useState(false);
   const [logging, setLogging] = useState(false);
-  // Each opening is a session of its own: an answer for an earlier one is dropped.
-  const session = useRef(0);
+  const analysis = useMealAnalysis(token);
+  const { photo, results, summary, analysing, session, change } = analysis;
+  const error = analysis.error ?? logError;
 
   // Every opening starts clean, apart from the chosen tab.
   const [shownOpen, setShownOpen] = useState(open);
   if (open !== shownOpen) {
     setShownOpen(open);
     if (open) {
-      setPhoto(null);
-      setResults([]);
-      setSummary('');
-      setError(null);
       setText('');
-      setAnalysing(false);
       setLogging(false);
     }
   }
+  const { reset } = analysis;
   useEffect(() => {
-    if (open) session.current += 1;
-  }, [open]);
-
-  const analyse = async (
-    call: (token: string) => Promise<MealScanResult>,
-    useQuantity: boolean,
-    emptySentence: string,
-    failSentence: string,
-  ) => {
-    if (!token) return;
-    const mine = session.current;
-    setAnalysing(true);
-    try {
-      const answer = await call(token);
-      if (mine !== session.current) return;
-      if (answer.items?.length) {
-        setResults(resultsOf(answer.items, useQuantity));
-        setSummary(answer.summary ?? '');
-      } else {
-        setError(answer.summary || emptySentence);
-      }
-    } catch (e) {
-      if (mine === session.current) setError(failureSentence(e, failSentence));
-    } finally {
-      if (mine === session.current) setAnalysing(false);
-    }
-  };
-
-  const scan = async (fromCamera: boolean) => {
-    setError(null);
-    const mine = session.current;
-    const picked = await choosePicture({
-      ...PHOTO,
-      fromCamera,
-      refusedMessage: `Please allow ${fromCamera ? 'camera' : 'photo'} access to add meals from pictures.`,
-    });
-    if (!picked || mine !== session.current) return;
-    setPhoto(picked);
-    setResults([]);
-    setSummary('');
-    if (!token) {
-      setError('Please sign in again to scan meals.');
-      return;
-    }
-    await analyse(
-      (t) => mealsApi.scanImage(t, picked),
-      false,
-      'No food detected. Try a clearer photo of the whole plate.',
-      'Could not read that photo. Try again.',
-    );
-  };
-
-  const describe = async () => {
-    const typed = text.trim();
-    if (!typed) return;
-    if (!token) {
-      setError('Please sign in again to describe meals.');
-      return;
-    }
-    setError(null);
-    setResults([]);
-    setSummary('');
-    setPhoto(null);
-    await analyse(
-      (t) => mealsApi.parseText(t, typed),
-      true,
-      'No food found in that description.',
-      'Could not understand that.',
-    );
-  };
-
-  const change = (index: number, patch: (r: ResultEntry) => Partial<ResultEntry>) =>
-    setResults((list) => list.map((r, i) => (i === index ? { ...r, ...patch(r) } : r)));
+    if (open) reset();
+  }, [open, reset]);
 
   // A second tap before the button shows as busy must not log the foods twice.
   const loggingNow = useRef(false);
@@ -162,10 +72,9 @@ export function AddMealSheet({ open, meal, token, onClose, onLog }: AddMealSheet
     const mine = session.current;
     setLogging(true);
     try {
-      const failed = await onLog(results, photo, tab === 'scan' ? 'AI photo scan' : 'Described');
+      await onLog(results, photo, tab === 'scan' ? 'AI photo scan' : 'Described');
       if (mine !== session.current) return;
       setLogging(false);
-      if (failed) setError(failed);
     } finally {
       loggingNow.current = false;
     }
@@ -205,7 +114,7 @@ export function AddMealSheet({ open, meal, token, onClose, onLog }: AddMealSheet
               <Image
                 source={{ uri: photo }}
                 style={styles.photo}
-                resizeMode="cover"
+                contentFit="cover"
                 accessibilityLabel="Chosen photo"
               />
             ) : (
@@ -221,7 +130,7 @@ export function AddMealSheet({ open, meal, token, onClose, onLog }: AddMealSheet
                 title="Take photo"
                 icon="camera"
                 disabled={analysing}
-                onPress={() => scan(true)}
+                onPress={() => void analysis.scan(true)}
                 style={styles.grow}
               />
               <Button
@@ -229,7 +138,7 @@ export function AddMealSheet({ open, meal, token, onClose, onLog }: AddMealSheet
                 icon="images"
                 variant="ghost"
                 disabled={analysing}
-                onPress={() => scan(false)}
+                onPress={() => void analysis.scan(false)}
                 style={styles.grow}
               />
             </View>
@@ -247,7 +156,7 @@ export function AddMealSheet({ open, meal, token, onClose, onLog }: AddMealSheet
               title="Analyse"
               icon="sparkles"
               disabled={analysing || !text.trim()}
-              onPress={describe}
+              onPress={() => void analysis.describe(text)}
             />
           </>
         )}
@@ -297,14 +206,21 @@ export function AddMealSheet({ open, meal, token, onClose, onLog }: AddMealSheet
                   value={formatQuantity(r.quantity)}
                   onMinus={() => change(i, (x) => ({ quantity: stepQuantity(x.quantity, -1) }))}
                   onPlus={() => change(i, (x) => ({ quantity: stepQuantity(x.quantity, 1) }))}
-                  colors={colors}
                 />
               </View>
             ))}
           </>
         ) : null}
 
-        {confirm ? <Button title={confirm} icon="check" busy={logging} onPress={log} /> : null}
+        {confirm ? (
+          <Button
+            title={confirm}
+            icon="check"
+            busy={logging}
+            busyKeepsTitle
+            onPress={() => void log()}
+          />
+        ) : null}
       </ScrollView>
     </Sheet>
   );
@@ -340,43 +256,6 @@ function TabButton({
   );
 }
 
-function Stepper({
-  label,
-  value,
-  onMinus,
-  onPlus,
-  colors,
-}: {
-  label: string;
-  value: string;
-  onMinus: () => void;
-  onPlus: () => void;
-  colors: Palette;
-}) {
-  const round = [tabStyles.step, { borderColor: colors.border, backgroundColor: colors.card }];
-  return (
-    <View style={tabStyles.stepper}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Less ${label}`}
-        onPress={onMinus}
-        style={round}
-      >
-        <Icon name="remove" size={16} color={colors.text} />
-      </Pressable>
-      <Text style={[T.number, tabStyles.quantity, { color: colors.text }]}>{value}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`More ${label}`}
-        onPress={onPlus}
-        style={round}
-      >
-        <Icon name="add" size={16} color={colors.text} />
-      </Pressable>
-    </View>
-  );
-}
-
 const tabStyles = StyleSheet.create({
   tab: {
     flex: 1,
@@ -388,16 +267,6 @@ const tabStyles = StyleSheet.create({
     borderRadius: R.md,
     borderWidth: 1,
   },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: S.xs },
-  step: {
-    width: 30,
-    height: 30,
-    borderRadius: R.pill,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  quantity: { minWidth: 28, textAlign: 'center' },
 });
 
 const makeStyles = (colors: Palette) =>

@@ -1,65 +1,26 @@
 // The day's energy ring, a macro's bar and a number over its label.
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
-
-import { usePrefs } from '@/core/prefs/PrefsProvider';
-import { ringGeometry } from '@/ui/Ring';
+import { Ring } from '@/ui/kit';
+import { usePalette } from '@/ui/palette';
 import { R, S, T } from '@/ui/theme';
 
 import { goalFraction } from '../rules';
 
-const RING = 108;
-const RING_STROKE = 11;
-
 /** Calories against the goal: green up to it, red once it is passed. */
 export function CalorieRing({ value, goal }: { value: number; goal: number }) {
-  const { colors } = usePrefs();
-  const { radius, circumference, fraction, dashOffset } = ringGeometry(
-    value,
-    goal,
-    RING,
-    RING_STROKE,
-  );
-  const mid = RING / 2;
-  const over = value > goal;
+  const { colors } = usePalette();
   return (
-    <View
-      style={styles.ring}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={`${Math.round(value)} of ${goal} kcal`}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
-    >
-      <Svg width={RING} height={RING}>
-        <Circle
-          cx={mid}
-          cy={mid}
-          r={radius}
-          stroke={colors.card}
-          strokeWidth={RING_STROKE}
-          fill="none"
-        />
-        {fraction > 0 ? (
-          <Circle
-            testID="calorie-arc"
-            cx={mid}
-            cy={mid}
-            r={radius}
-            stroke={over ? colors.red : colors.green}
-            strokeWidth={RING_STROKE}
-            fill="none"
-            strokeDasharray={[circumference, circumference]}
-            strokeDashoffset={dashOffset}
-            strokeLinecap="round"
-            transform={`rotate(-90 ${mid} ${mid})`}
-          />
-        ) : null}
-      </Svg>
-      <View style={styles.ringCenter} pointerEvents="none">
-        <Text style={[T.header, { color: colors.text }]}>{Math.round(value)}</Text>
-        <Text style={[T.small, { color: colors.textDim }]}>of {goal}</Text>
-      </View>
-    </View>
+    <Ring
+      value={value}
+      max={goal}
+      size={108}
+      stroke={11}
+      color={value > goal ? colors.red : colors.green}
+      center={String(Math.round(value))}
+      sub={`of ${goal}`}
+      centerSize={T.header.fontSize}
+      accessibilityLabel="Energy"
+    />
   );
 }
 
@@ -74,7 +35,7 @@ export function MacroRow({
   goal: number;
   color: string;
 }) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   return (
     <View style={styles.macro}>
       <View style={styles.macroHead}>
@@ -96,7 +57,7 @@ export function MacroRow({
 }
 
 export function StatCol({ value, label }: { value: string; label: string }) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   return (
     <View style={styles.stat}>
       <Text style={[T.heading, { color: colors.text }]}>{value}</Text>
@@ -106,8 +67,6 @@ export function StatCol({ value, label }: { value: string; label: string }) {
 }
 
 const styles = StyleSheet.create({
-  ring: { width: RING, height: RING },
-  ringCenter: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   macro: { gap: S.xs },
   macroHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   track: { height: 6, borderRadius: R.pill, overflow: 'hidden' },

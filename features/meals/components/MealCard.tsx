@@ -1,5 +1,6 @@
 // One meal of the timeline: its foods with their calories, and a button that adds to it.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { Icon } from '@/ui/icons';

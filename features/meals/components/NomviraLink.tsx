@@ -80,7 +80,7 @@ export function NomviraLinkSheet({
   };
 
   const unlink = async () => {
-    await disconnect();
+    await disconnect(accountId);
     onChange(null);
     onClose();
   };

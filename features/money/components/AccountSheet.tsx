@@ -5,7 +5,9 @@ import { usePalette } from '@/ui/palette';
 import { R, S } from '@/ui/theme';
 import { ACCOUNT_COLORS, ACCOUNT_TYPES } from '../constants';
 import type { AccountForm } from '../forms';
-import { ChipGroup, ChipRow, FieldHint, FormSheet } from './FormSheet';
+import { ChipGroup, ChipRow } from '@/ui/ChoiceChips';
+
+import { FieldHint, FormSheet } from './FormSheet';
 
 export interface AccountSheetProps {
   form: AccountForm | null;

@@ -1,7 +1,9 @@
 import { TextField } from '@/ui/kit';
 import { BILL_CATEGORIES } from '../constants';
 import type { BillForm } from '../forms';
-import { ChoiceChips, FormSheet } from './FormSheet';
+import { ChoiceChips } from '@/ui/ChoiceChips';
+
+import { FormSheet } from './FormSheet';
 
 export interface BillSheetProps {
   form: BillForm | null;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Chip } from '@/ui/kit';
+import { Button } from '@/ui/kit';
 import { usePalette } from '@/ui/palette';
 import { Sheet } from '@/ui/Sheet';
 import { S, T } from '@/ui/theme';
@@ -56,62 +56,12 @@ export function FormSheet({
   );
 }
 
-/** The name of a group of chips, drawn like a text field's label. */
-export function FieldLabel({ children }: { children: string }) {
-  const { colors } = usePalette();
-  return <Text style={[T.label, { color: colors.textDim }]}>{children}</Text>;
-}
-
 export function FieldHint({ text }: { text: string }) {
   const { colors } = usePalette();
   return <Text style={[T.caption, { color: colors.textFaint }]}>{text}</Text>;
 }
 
-/** A label over its chips. */
-export function ChipGroup({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.group}>
-      <FieldLabel>{label}</FieldLabel>
-      {children}
-    </View>
-  );
-}
-
-export function ChipRow({ children }: { children: ReactNode }) {
-  return <View style={styles.chips}>{children}</View>;
-}
-
-/** A label over one chip per option, the chosen one active. */
-export function ChoiceChips({
-  label,
-  options,
-  value,
-  onChoose,
-}: {
-  label: string;
-  options: readonly string[];
-  value: string;
-  onChoose(option: string): void;
-}) {
-  return (
-    <ChipGroup label={label}>
-      <ChipRow>
-        {options.map((option) => (
-          <Chip
-            key={option}
-            label={option}
-            active={value === option}
-            onPress={() => onChoose(option)}
-          />
-        ))}
-      </ChipRow>
-    </ChipGroup>
-  );
-}
-
 const styles = StyleSheet.create({
   sheet: { maxHeight: '88%' },
   body: { gap: S.md, paddingBottom: S.sm },
-  group: { gap: S.xs },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
 });

@@ -3,7 +3,9 @@ import { usePalette } from '@/ui/palette';
 import { EXPENSE_CATEGORIES, INCOME_CATEGORIES } from '../constants';
 import { type TxForm, type TxType, withTxType } from '../forms';
 import type { MoneyAccount } from '../ledger';
-import { ChipGroup, ChipRow, ChoiceChips, FieldHint, FormSheet } from './FormSheet';
+import { ChipGroup, ChipRow, ChoiceChips } from '@/ui/ChoiceChips';
+
+import { FieldHint, FormSheet } from './FormSheet';
 
 export interface TransactionSheetProps {
   form: TxForm | null;

@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { debugError } from '@/core/log';
 import type { MoreEntry } from '../entries';
 import { browser } from '@/core/platform/browser';
-import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { websiteAddress } from '@/core/web/websiteAddress';
 import { Icon } from '@/ui/icons';
 import { F, type Palette, R, S, tint, T } from '@/ui/theme';
+import { usePalette } from '@/ui/palette';
 
 const PER_ROW = 3;
 
@@ -24,7 +24,7 @@ export interface GridProps {
 
 /** Entries three to a row; an app entry pushes its route, a web entry opens its page. */
 export function Grid({ items }: GridProps) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   const router = useRouter();
   const styles = useMemo(() => makeStyles(colors), [colors]);
 

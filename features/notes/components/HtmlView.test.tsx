@@ -82,7 +82,7 @@ describe('HtmlView', () => {
       ].join(''),
       imageBase: 'https://site.test',
     });
-    expect(screen.getAllByTestId('note-picture').map((p) => p.props.source.uri)).toEqual([
+    expect(screen.getAllByTestId('note-picture').map((p) => p.props.source[0].uri)).toEqual([
       'https://site.test/api/notes/attachments/files/n/h',
       'https://cdn.test/p.png',
       'data:image/png;base64,AAAA',

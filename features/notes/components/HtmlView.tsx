@@ -1,10 +1,10 @@
 // Draws a note's HTML with native text and boxes in the current theme. The HTML is parsed
 // and laid out once per distinct text; a scrollable view draws its top-level blocks in a
 // virtualised list so a long note opens without drawing every paragraph at once.
+import { Image } from 'expo-image';
 import { memo, useMemo, type ReactElement } from 'react';
 import {
   FlatList,
-  Image,
   Linking,
   StyleSheet,
   Text,
@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { usePrefs } from '@/core/prefs/PrefsProvider';
+import { usePalette } from '@/ui/palette';
 import { F, type Palette } from '@/ui/theme';
 
 import { parseHtml, type HtmlRoot } from '../html';
@@ -178,7 +178,7 @@ const BlockView = memo(function BlockView({ block, colors, base }: BlockProps): 
       return (
         <Image
           source={{ uri: block.uri }}
-          resizeMode="contain"
+          contentFit="contain"
           accessibilityIgnoresInvertColors
           testID="note-picture"
           style={[styles.picture, { backgroundColor: colors.card, marginBottom: base * 0.5 }]}
@@ -207,7 +207,7 @@ export function HtmlView({
   contentContainerStyle,
   testID,
 }: HtmlViewProps) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   const tree = useMemo(() => parsed(html), [html]);
   const blocks = useMemo(
     () => layoutNote(tree, colors, fontScale, imageBase),

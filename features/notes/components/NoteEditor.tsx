@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,21 +11,18 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { API_BASE } from '@/core/web/apiBase';
 import { Icon, type IconName } from '@/ui/icons';
+import { usePalette } from '@/ui/palette';
 import { FIXED, MAX_CONTENT_WIDTH, type Palette, R, S, T } from '@/ui/theme';
 
 import type { NoteRecord } from '../api';
 import { editableTextToHtml } from '../html';
-import { isPinned, zoomLabel } from '../noteRules';
+import { isPinned, zoomLabel } from '../rules';
+import type { Selection } from '../useNoteEditor';
 import { HtmlView } from './HtmlView';
+import { ToolBtn } from './ToolBtn';
 import { Toolbar } from './Toolbar';
-
-export interface Selection {
-  start: number;
-  end: number;
-}
 
 export interface NoteEditorProps {
   note: NoteRecord;
@@ -34,9 +31,12 @@ export interface NoteEditorProps {
   editable: string;
   title: string;
   saving: boolean;
-  saveError: string | null;
+  /** A failed save, or why Back and Done wait. */
+  notice: string | null;
   preview: boolean;
   pictureBusy: boolean;
+  /** Where the caret goes after a toolbar edit. */
+  caret?: Selection;
   zoom: number;
   onClose(): void;
   onPin(): void;
@@ -54,8 +54,13 @@ export interface NoteEditorProps {
 }
 
 export function NoteEditor(p: NoteEditorProps) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   const styles = useMemo(() => makeStyles(colors), [colors]);
+  const input = useRef<TextInput>(null);
+  // A toolbar button took the focus; the person goes on typing where the edit ended.
+  useEffect(() => {
+    if (p.caret) input.current?.focus();
+  }, [p.caret]);
   const writing = p.mode === 'write';
   const pinned = isPinned(p.note.pinned);
   const bodySize = 15 * p.zoom;
@@ -91,8 +96,10 @@ export function NoteEditor(p: NoteEditorProps) {
   } else {
     body = (
       <TextInput
+        ref={input}
         value={p.editable}
         onChangeText={p.onText}
+        selection={p.caret}
         onSelectionChange={onSelectionChange}
         multiline
         accessibilityLabel="Note text"
@@ -169,21 +176,9 @@ export function NoteEditor(p: NoteEditorProps) {
               onPictureText={p.onPictureText}
             />
             <View style={styles.sizeRow}>
-              <SizeButton
-                icon="remove"
-                label="Smaller text"
-                onPress={() => p.onZoom(-1)}
-                styles={styles}
-                colors={colors}
-              />
+              <ToolBtn icon="remove" name="Smaller text" size={32} onPress={() => p.onZoom(-1)} />
               <Text style={styles.sizeLabel}>{zoomLabel(p.zoom)}</Text>
-              <SizeButton
-                icon="add"
-                label="Larger text"
-                onPress={() => p.onZoom(1)}
-                styles={styles}
-                colors={colors}
-              />
+              <ToolBtn icon="add" name="Larger text" size={32} onPress={() => p.onZoom(1)} />
               <View style={styles.grow} />
               <Pressable
                 accessibilityRole="button"
@@ -204,9 +199,9 @@ export function NoteEditor(p: NoteEditorProps) {
           </>
         ) : null}
 
-        {p.saveError ? (
+        {p.notice ? (
           <Text accessibilityLiveRegion="polite" style={styles.error}>
-            {p.saveError}
+            {p.notice}
           </Text>
         ) : null}
 
@@ -253,31 +248,6 @@ function BarButton({
   );
 }
 
-function SizeButton({
-  icon,
-  label,
-  onPress,
-  styles,
-  colors,
-}: {
-  icon: IconName;
-  label: string;
-  onPress(): void;
-  styles: Styles;
-  colors: Palette;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.sizeButton, pressed && styles.pressed]}
-    >
-      <Icon name={icon} size={16} color={colors.text} />
-    </Pressable>
-  );
-}
-
 function makeStyles(c: Palette) {
   return StyleSheet.create({
     root: { flex: 1, backgroundColor: c.bg },
@@ -317,16 +287,6 @@ function makeStyles(c: Palette) {
       gap: S.sm,
       paddingHorizontal: S.lg,
       paddingBottom: S.sm,
-    },
-    sizeButton: {
-      width: 32,
-      height: 32,
-      borderRadius: R.sm,
-      borderWidth: 1,
-      borderColor: c.border,
-      backgroundColor: c.card,
-      alignItems: 'center',
-      justifyContent: 'center',
     },
     sizeLabel: { ...T.caption, color: c.textDim },
     previewButton: {

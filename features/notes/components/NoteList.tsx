@@ -1,8 +1,8 @@
+import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -11,20 +11,22 @@ import {
   View,
 } from 'react-native';
 
-import { usePrefs } from '@/core/prefs/PrefsProvider';
+import { usePalette } from '@/ui/palette';
 import { Icon, type IconName } from '@/ui/icons';
 import { Empty, Screen, SearchField } from '@/ui/kit';
 
 import { FIXED, type Palette, R, S, T } from '@/ui/theme';
 
 import { noteThumbUrl, type NotebookRecord, type NoteRecord } from '../api';
-import { isPinned, noteTimeLabel } from '../noteRules';
+import { isPinned, noteTimeLabel } from '../rules';
 
 export interface NoteListProps {
   notes: NoteRecord[];
   notebooks: NotebookRecord[];
   notebook: string | null;
   loading: boolean;
+  /** Why the newest load failed: shown in place of the rows, which don't answer it. */
+  error: string | null;
   search: string;
   onSearch(text: string): void;
   onNotebook(id: string | null): void;
@@ -34,8 +36,9 @@ export interface NoteListProps {
 }
 
 export function NoteList(props: NoteListProps) {
-  const { notes, notebooks, notebook, loading, search } = props;
-  const { colors } = usePrefs();
+  const { notebooks, notebook, loading, search, error } = props;
+  const notes = error ? [] : props.notes;
+  const { colors } = usePalette();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const now = new Date();
 
@@ -113,11 +116,19 @@ export function NoteList(props: NoteListProps) {
             />
           }
           ListEmptyComponent={
-            <Empty
-              icon={<Icon name="document-text-outline" size={44} color={colors.textFaint} />}
-              title="No notes"
-              sub={search ? 'Nothing matches your search' : 'Tap + to create your first note'}
-            />
+            error ? (
+              <Empty
+                icon={<Icon name="alert-circle-outline" size={44} color={colors.textFaint} />}
+                title="Notes not loaded"
+                sub={error}
+              />
+            ) : (
+              <Empty
+                icon={<Icon name="document-text-outline" size={44} color={colors.textFaint} />}
+                title="No notes"
+                sub={search ? 'Nothing matches your search' : 'Tap + to create your first note'}
+              />
+            )
           }
           renderItem={({ item }) => (
             <NoteRow
@@ -194,7 +205,12 @@ function NoteRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {thumb ? (
-        <Image source={{ uri: thumb }} style={styles.thumb} resizeMode="cover" />
+        <Image
+          source={{ uri: thumb }}
+          style={styles.thumb}
+          contentFit="cover"
+          accessibilityIgnoresInvertColors
+        />
       ) : (
         <View style={[styles.thumb, styles.placeholder]}>
           <Icon name="document-text-outline" size={22} color={colors.textFaint} />

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { usePrefs } from '@/core/prefs/PrefsProvider';
+import { usePalette } from '@/ui/palette';
 import { Button, TextField } from '@/ui/kit';
 import { FIXED, type Palette, R, S, T } from '@/ui/theme';
 
@@ -23,7 +23,7 @@ export function PicturePrompt({
   onBack,
   onInsert,
 }: PicturePromptProps) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onBack}>

@@ -1,17 +1,11 @@
 import { Fragment, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { usePrefs } from '@/core/prefs/PrefsProvider';
-import { Icon, type IconName } from '@/ui/icons';
-import { F, type Palette, R, S, T } from '@/ui/theme';
+import { usePalette } from '@/ui/palette';
+import type { IconName } from '@/ui/icons';
+import { F, type Palette, S } from '@/ui/theme';
+
+import { ToolBtn } from './ToolBtn';
 
 interface WrapButton {
   label: string;
@@ -74,7 +68,7 @@ export interface ToolbarProps {
 }
 
 export function Toolbar({ busy, onWrap, onPicture, onPictureText }: ToolbarProps) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   return (
     <ScrollView
@@ -95,15 +89,13 @@ export function Toolbar({ busy, onWrap, onPicture, onPictureText }: ToolbarProps
               icon={b.icon}
               look={b.look}
               onPress={() => onWrap(b.open, b.close)}
-              styles={styles}
-              colors={colors}
             />
           ))}
         </Fragment>
       ))}
       <View style={styles.divider} />
       {busy ? (
-        <View style={styles.button} testID="picture-busy">
+        <View style={styles.busy} testID="picture-busy">
           <ActivityIndicator size="small" color={colors.primary} />
         </View>
       ) : (
@@ -113,16 +105,12 @@ export function Toolbar({ busy, onWrap, onPicture, onPictureText }: ToolbarProps
             label="Image"
             icon="image-outline"
             onPress={onPicture}
-            styles={styles}
-            colors={colors}
           />
           <ToolBtn
             name="Extract text from image"
             label="Text"
             icon="scan-outline"
             onPress={onPictureText}
-            styles={styles}
-            colors={colors}
           />
         </>
       )}
@@ -130,57 +118,11 @@ export function Toolbar({ busy, onWrap, onPicture, onPictureText }: ToolbarProps
   );
 }
 
-type Styles = ReturnType<typeof makeStyles>;
-
-function ToolBtn({
-  name,
-  label,
-  icon,
-  look,
-  onPress,
-  styles,
-  colors,
-}: {
-  name: string;
-  label: string;
-  icon?: IconName;
-  look?: TextStyle;
-  onPress(): void;
-  styles: Styles;
-  colors: Palette;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      {icon ? (
-        <Icon name={icon} size={18} color={colors.text} />
-      ) : (
-        <Text style={[styles.label, look]}>{label}</Text>
-      )}
-    </Pressable>
-  );
-}
-
 function makeStyles(c: Palette) {
   return StyleSheet.create({
     bar: { flexGrow: 0 },
     row: { alignItems: 'center', gap: S.xs, paddingHorizontal: S.lg, paddingBottom: S.sm },
-    button: {
-      width: 38,
-      height: 38,
-      borderRadius: R.sm,
-      borderWidth: 1,
-      borderColor: c.border,
-      backgroundColor: c.card,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    pressed: { backgroundColor: c.primaryDim },
-    label: { ...T.lead, color: c.text },
+    busy: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
     divider: { width: 1, height: 22, marginHorizontal: S.xs, backgroundColor: c.border },
   });
 }

@@ -4,16 +4,17 @@ import type { Href } from 'expo-router';
 import { memo, useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import type { DayKey } from '@/core/dates';
 import { Icon } from '@/ui/icons';
 import { Card, ProgressBar, Ring, SectionTitle } from '@/ui/kit';
 import type { Palette } from '@/ui/theme';
 
-import { taskLabel } from '@/features/tasks/model';
+import { taskLabel } from '@/features/tasks/rules';
 
 import type { TodayMove, TodayTask } from '../data';
 import {
   birthDay,
-  bornLong,
+  bornLine,
   grouped,
   itemsLogged,
   lifeSoFar,
@@ -49,7 +50,7 @@ export const HeroCard = memo(function HeroCard({
 }: {
   nowMs: number;
   day: number;
-  birthDate: string;
+  birthDate: DayKey | null;
   go: Go;
 }) {
   const { styles, colors } = useTodayStyles();
@@ -79,7 +80,7 @@ export const HeroCard = memo(function HeroCard({
           <Text style={styles.dim}>·</Text>
           <Icon name="heart" size={14} color={colors.pink} />
           <Text style={[styles.dim, styles.shrink]} numberOfLines={1}>
-            Born {bornLong(birthDate)}
+            {bornLine(birthDate)}
           </Text>
         </View>
       </Card>
@@ -124,7 +125,7 @@ export const LifeCard = memo(function LifeCard({
   go,
 }: {
   nowMs: number;
-  birthDate: string;
+  birthDate: DayKey | null;
   go: Go;
 }) {
   const { styles, colors } = useTodayStyles();

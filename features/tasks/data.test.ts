@@ -6,29 +6,31 @@ import { todayISO } from '@/core/dates';
 import { openDatabase } from '@/core/platform/sqlite';
 import type { Row, SqlDatabase, SqlParam } from '@/core/platform/types';
 import { BASE_SCHEMA } from '@/core/db/schema';
+import type { Mutate } from '@/core/data/types';
 import {
   addToInbox,
   addToList,
-  canMove,
   COUNTS_SQL,
   createList,
   DUE_AND_STARRED_SQL,
-  BAD_DUE_DATE,
-  formOf,
-  formProblems,
-  NO_TITLE,
-  LIST_COLORS,
-  LIST_ICONS,
   LIST_TASKS_SQL,
   LISTS_SQL,
   moveTask,
-  type Mutate,
   saveTask,
   starTask,
-  type TaskRow,
   todayParams,
   toggleTask,
-} from './model';
+} from './data';
+import {
+  BAD_DUE_DATE,
+  canMove,
+  formOf,
+  formProblems,
+  LIST_COLORS,
+  LIST_ICONS,
+  NO_TITLE,
+  type TaskRow,
+} from './rules';
 
 let db: SqlDatabase;
 let mutate: Mutate;
@@ -338,7 +340,13 @@ describe('the edit form', () => {
     const form = { ...formOf(task), ...patch };
     expect(formProblems(form)).toEqual(problems);
     const writes: string[] = [];
-    await saveTask(async (sql) => writes.push(sql), 't', form);
+    await saveTask(
+      async (sql) => {
+        writes.push(sql);
+      },
+      't',
+      form,
+    );
     expect(writes).toHaveLength(Object.keys(problems).length ? 0 : 1);
   });
 });

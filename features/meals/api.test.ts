@@ -1,7 +1,9 @@
 import { jpegHeader } from '@/core/platform/picture/index.node';
 import { useWebsite } from '@/test/website';
 
-import { failureSentence, mealsApi, NoAnalysisAnswer } from './mealsApi';
+import { WebsiteError } from '@/core/web/client';
+
+import { failureSentence, mealsApi } from './api';
 
 const site = useWebsite();
 const photo = (width = 1024, height = 768) =>
@@ -65,7 +67,8 @@ describe('meal analysis client', () => {
   it('gives up on an answer that does not come in time', async () => {
     await fail(PARSE, 'hang');
     const err = await mealsApi.parseText(token, 'tea', 300).catch((e: unknown) => e);
-    expect(err).toBeInstanceOf(NoAnalysisAnswer);
+    expect(err).toBeInstanceOf(WebsiteError);
+    expect((err as WebsiteError).status).toBe(0);
     expect(failureSentence(err, 'Could not understand that.')).toBe('Could not understand that.');
   });
 

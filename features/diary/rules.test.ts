@@ -1,4 +1,4 @@
-import { escapePage, readPage } from './page';
+import { escapePage, readPage } from './rules';
 
 describe('diary page storage', () => {
   test.each([

@@ -3,9 +3,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { type DayKey, dayOfLife, todayISO } from './dates';
-
-const DAY_MS = 86_400_000;
+import { DAY_MS, type DayKey, todayISO } from './dayKey';
+import { dayOfLife } from './life';
 
 export function useTodayKey(): DayKey {
   const [today, setToday] = useState(todayISO);
@@ -25,7 +24,7 @@ export function useTodayKey(): DayKey {
 }
 
 /** Today's day of life, moving on with the day while the screen is open. */
-export function useDayOfLife(birthDate: DayKey): number {
+export function useDayOfLife(birthDate: DayKey | null): number {
   const today = useTodayKey();
   // The day key is what moves on; the day of life follows it.
   // eslint-disable-next-line react-hooks/exhaustive-deps

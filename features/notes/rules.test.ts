@@ -1,4 +1,4 @@
-import { isPinned, noteTimeLabel, stepZoom, zoomLabel } from './noteRules';
+import { isPinned, noteTimeLabel, stepZoom, zoomLabel } from './rules';
 
 // Runs in the zone the test command gives (TZ=...); the cases hold in any zone.
 describe('noteTimeLabel', () => {
