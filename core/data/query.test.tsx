@@ -142,4 +142,11 @@ describe('useLoad', () => {
     await until(() => expect(view.result().a.value).toBe(2));
     expect(view.result().b.value).toBe(2);
   });
+
+  it('still reads what is there when the tables could not be made', async () => {
+    const refused: FeatureTables = { name: 'refused', statements: ['CREATE TABLE broken ('] };
+    const view = await opened(() => useQuery(TITLES, ['%'], readTodo, refused));
+    await act(() => view.data().mutate(ADD, ['t1', 'kept']));
+    await until(() => expect(view.result().rows).toEqual([{ id: 't1', title: 'kept' }]));
+  });
 });

@@ -1,8 +1,10 @@
 // Big moves: categories and their gradients, statuses, the record a row becomes, and the
 // pure rules of the screen (progress steps, the target line, filter and search).
+import { num, text } from '@/core/data/decode';
+import type { Row } from '@/core/data/types';
 import { addDays, type DayKey, dayKeyOf, localDaysUntil } from '@/core/dates';
-import { openableAddress } from '@/core/web/websiteAddress';
 import { randomBytes } from '@/core/platform/random';
+import { openableAddress } from '@/core/web/websiteAddress';
 
 export type MoveStatus = 'active' | 'paused' | 'completed';
 
@@ -61,20 +63,6 @@ export const STATUS_FILTERS: readonly { id: StatusFilter; label: string; color: 
   { id: 'completed', label: 'Completed', color: 'green' },
 ];
 
-export interface BigMove {
-  id: string;
-  title: string;
-  description: string;
-  category: string;
-  image: string;
-  targetDate: string;
-  progress: number;
-  status: MoveStatus;
-  priority: number;
-  createdAt: string;
-  updatedAt: string;
-}
-
 export interface MoveForm {
   title: string;
   description: string;
@@ -84,6 +72,13 @@ export interface MoveForm {
   progress: number;
   status: MoveStatus;
   priority: number;
+}
+
+/** A stored goal: the fields the editor edits, with its id and times. */
+export interface BigMove extends MoveForm {
+  id: string;
+  createdAt: string;
+  updatedAt: string;
 }
 
 export const BLANK_MOVE: MoveForm = {
@@ -107,15 +102,12 @@ export function clampProgress(value: unknown): number {
   return Math.min(100, Math.max(0, Math.round(n)));
 }
 
-const text = (value: unknown): string => (value == null ? '' : String(value));
-
 function statusOf(value: unknown): MoveStatus {
   return value === 'active' || value === 'paused' || value === 'completed' ? value : 'active';
 }
 
 /** The record a `big_moves` row becomes. */
-export function normalise(row: Record<string, unknown>): BigMove {
-  const priority = Number(row.priority);
+export function normalise(row: Row): BigMove {
   return {
     id: text(row.id),
     title: text(row.title),
@@ -125,7 +117,7 @@ export function normalise(row: Record<string, unknown>): BigMove {
     targetDate: text(row.targetDate),
     progress: clampProgress(row.progress),
     status: statusOf(row.status),
-    priority: row.priority == null || row.priority === '' || !priority ? 1 : priority,
+    priority: num(row.priority, 1) || 1,
     createdAt: text(row.createdAt),
     updatedAt: text(row.updatedAt),
   };

@@ -5,7 +5,9 @@ import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
 
-import Challenge from './ChallengeScreen';
+import { closeDb } from '@/core/db/db';
+
+import ChallengeScreen from './ChallengeScreen';
 import { DEFAULT_RULES } from './record';
 
 jest.mock('expo-router', () => ({
@@ -18,7 +20,7 @@ useFreshDevice();
 const ALL = Object.fromEntries(DEFAULT_RULES.map((r) => [r.id, true]));
 
 async function open(rows: [number, unknown][] = []) {
-  const app = await renderSignedIn(site, <Challenge />);
+  const app = await renderSignedIn(site, <ChallengeScreen />);
   for (const [id, data] of rows) {
     await act(() =>
       app
@@ -130,4 +132,16 @@ it('resets without asking, keeping the title, rules and duration', async () => {
       logs: {},
     }),
   );
+});
+
+it('says why a refused tick did nothing and shows the stored record again', async () => {
+  await open([[1, { startDate: todayISO() }]]);
+  await until(() => screen.getByText('Today · 0/6 done'));
+  await act(() => closeDb());
+  await tap('Drink 1 gallon of water');
+  await until(() => dialog().getByText('The account database is not open.'));
+  screen.getByText('Today · 0/6 done');
+  expect(screen.getByLabelText('Drink 1 gallon of water').props.accessibilityState).toEqual({
+    checked: false,
+  });
 });

@@ -6,9 +6,11 @@ import { utcDaysAgo } from '@/core/dates';
 import { openDatabase } from '@/core/platform/sqlite/index.node';
 import type { SqlDatabase, SqlParam } from '@/core/platform/types';
 import { BASE_SCHEMA } from '@/core/db/schema';
+import type { Mutate, Query } from '@/core/data/types';
 
 import { EQUIPMENT_CATALOG } from './catalogue';
-import { type Mutate, type Query, ensureRpgTables, insertPurchase, loadRpg } from './data';
+import { insertPurchase, loadRpg } from './data';
+import { GAME_TABLES } from './schema';
 
 const RULES = [
   { id: 'a', label: 'A', icon: 'water' },
@@ -35,6 +37,8 @@ async function account(): Promise<Account> {
   const db = await openDatabase(mkdtempSync(path.join(os.tmpdir(), 'rpg-')), 'a.db');
   dbs.push(db);
   await db.exec(BASE_SCHEMA);
+  // The data context makes a feature's tables before its first load.
+  for (const statement of GAME_TABLES.statements) await db.run(String(statement), []);
   const writes: string[] = [];
   const query: Query = (sql, params = []) => db.all(sql, params).catch(() => []);
   const mutate: Mutate = (sql, params = []) => {
@@ -48,8 +52,7 @@ async function account(): Promise<Account> {
     writes,
     sql: (statement, params = []) => db.run(statement, params),
     async reload() {
-      const names = await ensureRpgTables(query, mutate);
-      return loadRpg(query, names.has('rpg_schedule_reviews'));
+      return loadRpg(query);
     },
   };
 }
@@ -80,7 +83,7 @@ const challenge = (a: Account, data: unknown, id: number | null = null) =>
 const full = { a: true, b: true };
 
 describe('game state', () => {
-  it('starts a new account at level 1 with full health and makes its tables once', async () => {
+  it('starts a new account at level 1 with full health; a reload writes nothing', async () => {
     const a = await account();
     const first = await a.reload();
     expect(first.stats).toMatchObject({
@@ -95,9 +98,8 @@ describe('game state', () => {
     });
     expect(first.stats.wealthTier.name).toBe('Bronze');
     expect(first).toMatchObject({ rpgClass: 'warrior', equipped: {}, rewards: [], purchases: [] });
-    expect(a.writes).toHaveLength(4);
     await a.reload();
-    expect(a.writes).toHaveLength(4);
+    expect(a.writes).toEqual([]);
   });
 
   it('adds up a mixed account: tasks by priority, check-ins, challenge days, reviews', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { closeDb } from '@/core/db/db';
 import { prettyDate, utcDaysAgo } from '@/core/dates';
@@ -6,7 +6,7 @@ import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
 
-import Habits from './HabitsScreen';
+import HabitsScreen from './HabitsScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
 
@@ -14,7 +14,7 @@ const site = useWebsite();
 useFreshDevice();
 
 async function open() {
-  const app = await renderSignedIn(site, <Habits />);
+  const app = await renderSignedIn(site, <HabitsScreen />);
   // Inside act: a reload may land while the rows are read.
   const rows = (sql: string) => act(() => app.data().query(sql));
   return { ...app, rows };
@@ -127,8 +127,17 @@ test('a refused add gives the name back and a refused check-in shows the stored 
   await act(() => closeDb());
   add('Meditate');
   await until(() => expect(field().props.value).toBe('Meditate'));
+  // The sentence stands under the field.
+  screen.getByText('The account database is not open.');
   await settle(fireEvent.press(cell('Floss', 0)));
   await until(() =>
     expect(cell('Floss', 0).props.accessibilityState).toMatchObject({ checked: false }),
   );
+  // A tap on a day or the bin has no line of its own: its refusal is a dialog.
+  const dialog = () => within(screen.UNSAFE_getByProps({ accessibilityRole: 'alert' }));
+  await until(() => dialog().getByText('The account database is not open.'));
+  await act(async () => fireEvent.press(dialog().getByText('OK')));
+  await act(async () => fireEvent.press(screen.getByLabelText('Remove Floss')));
+  await until(() => dialog().getByText('The account database is not open.'));
+  screen.getByText('Floss');
 });

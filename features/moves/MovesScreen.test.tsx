@@ -7,7 +7,7 @@ import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
 
-import Moves from './MovesScreen';
+import MovesScreen from './MovesScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
 
@@ -15,7 +15,7 @@ const site = useWebsite();
 useFreshDevice();
 
 async function open() {
-  const app = await renderSignedIn(site, <Moves />);
+  const app = await renderSignedIn(site, <MovesScreen />);
   const rows = (sql: string) => act(() => app.data().query(sql));
   const write = (sql: string, params: (string | number | null)[] = []) =>
     act(() => app.data().mutate(sql, params));
@@ -214,6 +214,15 @@ test('without an Inbox the first send creates it; a refused write keeps the type
   await act(async () => fireEvent(slot(2), 'blur'));
   await until(() => expect(slot(2).props.value).toBe('Not saved'));
   expect(screen.queryByLabelText('Send move 2 to todos')).toBeNull();
+  await until(() => dialog().getByText('The account database is not open.'));
+  await act(async () => fireEvent.press(dialog().getByText('OK')));
+  // A refused tick or send says so too.
+  await act(async () => fireEvent.press(screen.getByLabelText('Move 1 done')));
+  await until(() => dialog().getByText('The account database is not open.'));
+  await act(async () => fireEvent.press(dialog().getByText('OK')));
+  await act(async () => fireEvent.press(screen.getByLabelText('Send move 1 to todos')));
+  await until(() => dialog().getByText('The account database is not open.'));
+  expect(screen.queryByText('Added to todos')).toBeNull();
 });
 
 test('another birth date shows that day’s moves', async () => {

@@ -6,7 +6,6 @@ import {
   bornLine,
   greeting,
   greetingName,
-  hpRole,
   itemsLogged,
   lifeSoFar,
   litres,
@@ -120,17 +119,6 @@ test.each([
   [12345, '$12.3k'],
 ])('a planned total of %p shows %s', (total, text) => {
   expect(wishText(total)).toBe(text);
-});
-
-test.each([
-  [100, 'green'],
-  [51, 'green'],
-  [50, 'amber'],
-  [26, 'amber'],
-  [25, 'red'],
-  [0, 'red'],
-])('health at %i %% is %s', (share, role) => {
-  expect(hpRole(share)).toBe(role);
 });
 
 test('one item is singular', () => {

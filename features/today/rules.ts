@@ -159,12 +159,5 @@ export function wishText(total: number): string {
 
 export const waterGoal = (goal: number): number => (goal > 0 ? goal : WATER_GOAL_FALLBACK);
 
-/** The game card's health bar colour role: green above half, amber above a quarter. */
-export function hpRole(share: number): 'green' | 'amber' | 'red' {
-  if (share > 50) return 'green';
-  if (share > 25) return 'amber';
-  return 'red';
-}
-
 export const itemsLogged = (count: number): string =>
   `${count} ${count === 1 ? 'item' : 'items'} logged`;

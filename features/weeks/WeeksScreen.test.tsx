@@ -7,7 +7,7 @@ import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
 import { darkColors } from '@/ui/theme';
-import Weeks from './WeeksScreen';
+import WeeksScreen from './WeeksScreen';
 
 const site = useWebsite();
 useFreshDevice();
@@ -15,7 +15,7 @@ useFreshDevice();
 const field = () => screen.getByPlaceholderText('Add a milestone…');
 
 async function open() {
-  const app = await renderSignedIn(site, <Weeks />);
+  const app = await renderSignedIn(site, <WeeksScreen />);
   const rows = () => app.data().query('SELECT id, title, date, color, type FROM life_events');
   return { ...app, rows };
 }
@@ -95,4 +95,6 @@ test('a refused add gives the title back to the field', async () => {
   fireEvent.changeText(field(), 'Married');
   await act(async () => fireEvent(field(), 'submitEditing'));
   await until(() => expect(field().props.value).toBe('Married'));
+  // The sentence stands under the field.
+  expect(screen.getByText(/no such table/i)).toBeTruthy();
 });

@@ -67,6 +67,8 @@ export function HabitCard({
                 accessibilityRole="checkbox"
                 accessibilityLabel={`${name}, ${day === today ? 'today' : prettyDate(day)}`}
                 accessibilityState={{ checked }}
+                // The web build leaves out an unchecked state unless it is given this way.
+                aria-checked={checked}
                 onPress={() => onToggle(id, day)}
                 style={[
                   styles.cell,
@@ -94,9 +96,11 @@ const styles = StyleSheet.create({
   figure: T.label,
   days: { flexDirection: 'row', justifyContent: 'space-between', marginTop: S.md },
   dayColumn: { alignItems: 'center', gap: 4, flex: 1 },
+  // At most 36 wide, narrower when seven of them don't fit the card.
   cell: {
-    width: 36,
-    height: 36,
+    width: '90%',
+    maxWidth: 36,
+    aspectRatio: 1,
     borderRadius: R.sm,
     borderWidth: 1.5,
     alignItems: 'center',

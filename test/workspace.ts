@@ -1,7 +1,5 @@
-import type { ShellOrigins } from './origins';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the stand-in is plain Node
-const { startWorkspace } = require('../website/workspace.js');
+import type { ShellOrigins } from '@/shell/origins';
+import { startWorkspace, type Workspace } from '@/website';
 
 export interface TestWorkspace {
   origins: ShellOrigins;
@@ -10,12 +8,7 @@ export interface TestWorkspace {
 
 /** Starts the workspace stand-in in-process for this test file; every test starts empty. */
 export function useWorkspace(): TestWorkspace {
-  let site: {
-    workspaceOrigin: string;
-    wwwOrigin: string;
-    todoOrigin: string;
-    close(): Promise<void>;
-  };
+  let site: Workspace;
   const w = {} as TestWorkspace;
   beforeAll(async () => {
     site = await startWorkspace();

@@ -1,9 +1,9 @@
 // @ts-check
 const { beforeAll, afterAll, beforeEach, test, expect } = require('@jest/globals');
 const crypto = require('node:crypto');
-const { startWorkspace } = require('./workspace');
+const { startWorkspace } = require('./index');
 
-/** @type {import('./index').Workspace} */
+/** @type {import('../index').Workspace} */
 let ws;
 beforeAll(async () => {
   ws = await startWorkspace({ shellOrigin: 'http://127.0.0.1:1' });

@@ -1,4 +1,4 @@
-// Creative releases: the record a row becomes, the blank record, counts, the overdue and
+// Creative releases: the record the screens hold, the blank record, counts, the overdue and
 // search tests, project groups, and the pure parts of the cover, waveform and editor fields.
 import { todayISO } from '@/core/dates';
 import { isWebsiteOrigin, openableAddress } from '@/core/web/websiteAddress';
@@ -76,67 +76,12 @@ export interface ReleaseRecord {
   updatedAt: string;
 }
 
-/** The parsed JSON of a text; the fallback when it is empty, missing or not JSON. */
-export function parseJson<T>(text: unknown, fallback: T): unknown {
-  if (typeof text !== 'string' || !text) return fallback;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return fallback;
-  }
-}
-
 /** Comma-separated text as its trimmed, non-empty pieces; order and repeats kept. */
 export function parseList(text: string): string[] {
   return text
     .split(',')
     .map((piece) => piece.trim())
     .filter(Boolean);
-}
-
-const str = (value: unknown): string => (value == null ? '' : String(value));
-const num = (value: unknown): number => {
-  if (value == null || value === '') return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-const list = (value: unknown): unknown[] => {
-  const parsed = parseJson(value, []);
-  return Array.isArray(parsed) ? parsed : [];
-};
-const texts = (value: unknown): string[] => list(value).map(str);
-
-export function rowToRelease(row: Record<string, unknown>): ReleaseRecord {
-  const bpm = row.bpm == null || row.bpm === '' ? null : Number(row.bpm);
-  return {
-    id: str(row.id),
-    name: str(row.name),
-    projectType: str(row.projectType),
-    projectName: str(row.projectName),
-    category: str(row.category),
-    description: str(row.description),
-    status: str(row.status) || 'planned',
-    coverUrl: str(row.coverUrl),
-    audioUrl: str(row.audioUrl),
-    audioName: str(row.audioName),
-    durationSec: num(row.durationSec),
-    waveform: list(row.waveform),
-    bpm: bpm === null || Number.isFinite(bpm) ? bpm : null,
-    musicalKey: str(row.musicalKey),
-    genre: str(row.genre),
-    lyrics: str(row.lyrics),
-    featuredArtists: str(row.featuredArtists),
-    platforms: texts(row.platforms),
-    releaseLink: str(row.releaseLink),
-    releaseDate: str(row.releaseDate),
-    scheduledDay: str(row.scheduledDay),
-    notes: str(row.notes),
-    tags: texts(row.tags),
-    budget: num(row.budget),
-    revenue: num(row.revenue),
-    createdAt: str(row.createdAt),
-    updatedAt: str(row.updatedAt),
-  };
 }
 
 /** "rel-", the milliseconds, "-" and up to six base-36 characters of a random fraction. */

@@ -1,4 +1,4 @@
-import type { ShellOrigins } from './origins';
+import type { ShellOrigins } from '@/shell/origins';
 
 /** The shell's addresses as a production build has them, for the rule tables. */
 export const ORIGINS: ShellOrigins = {

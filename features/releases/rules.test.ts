@@ -16,10 +16,10 @@ import {
   releaseDateText,
   releaseId,
   type ReleaseRecord,
-  rowToRelease,
   tempoFromText,
   waveformBars,
-} from './model';
+} from './rules';
+import { rowToRelease } from './data';
 import { openableAddress } from '@/core/web/websiteAddress';
 import { MUSICAL_KEYS, RELEASE_PROJECTS } from './options';
 
@@ -28,42 +28,6 @@ beforeAll(() => setApiBase('http://127.0.0.1:8790'));
 const release = (patch: Partial<ReleaseRecord> = {}): ReleaseRecord => ({
   ...rowToRelease({ id: 'r' }),
   ...patch,
-});
-
-describe('a row read leniently', () => {
-  test.each([['{}'], ['3'], [''], ['not json'], [null], ['"text"']])(
-    'lists stored as %p read empty',
-    (stored) => {
-      const r = rowToRelease({ id: 'r', waveform: stored, platforms: stored, tags: stored });
-      expect([r.waveform, r.platforms, r.tags]).toEqual([[], [], []]);
-    },
-  );
-
-  test.each([
-    [{ bpm: null }, { bpm: null }],
-    [{ bpm: '' }, { bpm: null }],
-    [{ bpm: 124 }, { bpm: 124 }],
-    [{ status: null }, { status: 'planned' }],
-    [{ status: 'archived' }, { status: 'archived' }],
-    [
-      { durationSec: null, budget: '', revenue: '12.5' },
-      { durationSec: 0, budget: 0, revenue: 12.5 },
-    ],
-    [
-      { name: null, coverUrl: null },
-      { name: '', coverUrl: '' },
-    ],
-  ])('%p', (row, expected) => {
-    expect(rowToRelease({ id: 'r', ...row })).toMatchObject(expected);
-  });
-
-  test('lists of JSON arrays are kept in order', () => {
-    const r = rowToRelease({ id: 'r', platforms: '["tiktok","spotify"]', waveform: '[0.1,-0.4]' });
-    expect([r.platforms, r.waveform]).toEqual([
-      ['tiktok', 'spotify'],
-      [0.1, -0.4],
-    ]);
-  });
 });
 
 test('tags: empty pieces dropped, pieces trimmed, repeats and order kept', () => {
