@@ -9,7 +9,8 @@ import { performance } from 'node:perf_hooks';
 import { BASE_SCHEMA } from '@/core/db/schema';
 import { openDatabase } from '@/core/platform/sqlite';
 import type { SqlDatabase } from '@/core/platform/types';
-import { RPG_SCHEMA, loadRpg } from '@/features/game/data';
+import { loadRpg } from '@/features/game/data';
+import { GAME_TABLES } from '@/features/game/schema';
 import { MONEY_SCHEMA } from '@/features/money/schema';
 
 const SMOKE = process.env.BENCH_SMOKE === '1';
@@ -27,7 +28,10 @@ const dayKey = (daysAgo: number) =>
 async function account(dir: string, name: string, full: boolean): Promise<SqlDatabase> {
   const db = await openDatabase(dir, name);
   await db.exec(BASE_SCHEMA);
-  for (const statement of [...RPG_SCHEMA, ...MONEY_SCHEMA]) await db.run(statement, []);
+  for (const statement of [...GAME_TABLES.statements, ...MONEY_SCHEMA]) {
+    if (typeof statement === 'string') await db.run(statement, []);
+    else await db.run(statement[0], [...statement[1]]);
+  }
   if (!full) return db;
   await db.exec('BEGIN');
   const priorities = ['low', 'medium', 'high', null];
@@ -95,10 +99,10 @@ async function timeReloads(db: SqlDatabase) {
   const query = (sql: string, params: Parameters<SqlDatabase['all']>[1] = []) =>
     db.all(sql, params).catch(() => []);
   let best = Infinity;
-  let stats = (await loadRpg(query, false)).stats;
+  let stats = (await loadRpg(query)).stats;
   for (let i = 0; i < RUNS; i++) {
     const start = performance.now();
-    stats = (await loadRpg(query, false)).stats;
+    stats = (await loadRpg(query)).stats;
     best = Math.min(best, performance.now() - start);
   }
   return { ms: best, stats };
