@@ -161,6 +161,20 @@ describe('the data context', () => {
     expect(view.data().version).toBe(2);
   });
 
+  it('a write that changes nothing keeps the version and starts no upload', async () => {
+    const a = await account();
+    const view = await openedFor(a);
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'Date'] });
+    const puts = (await dbLog('PUT')).length;
+    await act(() => view.data().mutate('CREATE TABLE IF NOT EXISTS todos (id TEXT)'));
+    await act(() => view.data().mutate('DELETE FROM todos WHERE id = ?', ['none']));
+    act(() => jest.advanceTimersByTime(1000));
+    await pause(100);
+    expect(view.data().version).toBe(1);
+    expect(await dbLog('PUT')).toHaveLength(puts);
+    expect((await readState(a.user.id))?.dirty).toBe(false);
+  });
+
   it('after a merged download closed the database: not ready, the sentence stays, and the next upload reopens it', async () => {
     const a = await account();
     const view = await openedFor(a);

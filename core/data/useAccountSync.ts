@@ -194,8 +194,9 @@ export function useAccountSync(
     async (sql: string, params: SqlParam[] = []) => {
       if (!accountId) throw new Error('Sign in to save changes.');
       const mine = session.current;
+      let changed: boolean;
       try {
-        await run(accountId, sql, params);
+        changed = await run(accountId, sql, params);
       } catch (err) {
         if (mine === session.current) {
           setReady(isReady());
@@ -205,7 +206,9 @@ export function useAccountSync(
         }
         throw err;
       }
-      if (mine !== session.current) return;
+      // A statement that changed nothing (a table that exists, a seed already made) needs
+      // no reload and no upload.
+      if (mine !== session.current || !changed) return;
       setVersion((v) => v + 1);
       cancelUpload();
       uploadTimer.current = setTimeout(() => {
