@@ -209,3 +209,15 @@ test("text typed while another field's commit lands is kept", async () => {
   await until(() => expect(ring('Steps')).toBe('8k'));
   expect((await stored()).steps).toBe(8400);
 });
+
+test('a stored value beyond its range shows in plain digits and is left alone when unchanged', async () => {
+  const { stored } = await open({ [todayISO()]: { steps: 1.2345678901234569e23 } });
+  await until(() => expect(field('Steps').props.value).toBe('123456789012345690000000'));
+  await act(async () => fireEvent(field('Steps'), 'submitEditing'));
+  expect(screen.queryByText(/^Your steps can't be more than/)).toBeNull();
+
+  fireEvent.changeText(field('Steps'), '250000');
+  await act(async () => fireEvent(field('Steps'), 'submitEditing'));
+  await until(() => screen.getByText("Your steps can't be more than 200,000."));
+  expect((await stored()).steps).toBe(1.2345678901234569e23);
+});

@@ -79,6 +79,11 @@ export default function HealthScreen() {
   const sentence = problem ?? writes.error;
 
   const commit = (id: FieldId) => {
+    // Text left as it was shown changes nothing, whatever the stored value is.
+    if (texts[id] === fieldText(day[id])) {
+      setProblem(null);
+      return;
+    }
     let value: number;
     try {
       value = readField(id, texts[id]);

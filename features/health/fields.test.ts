@@ -23,12 +23,22 @@ describe('typed fields', () => {
     ['weight', 'heavy', notANumberSentence('your weight in kg')],
     ['sleep', '7h', notANumberSentence('your sleep in hours')],
     ['steps', '-20', "Your steps can't be less than 0."],
+    ['steps', '123456789012345678901234', "Your steps can't be more than 200,000."],
+    ['sleep', '25', "Your sleep in hours can't be more than 24."],
+    ['sleep', '1e24', notANumberSentence('your sleep in hours')],
+    ['weight', '0,5', "Your weight in kg can't be less than 1."],
+    ['weight', '720', "Your weight in kg can't be more than 500."],
   ] as const)('%s typed as %p is refused with a sentence', (id, text, sentence) => {
     expect(() => readField(id, text)).toThrow(sentence);
   });
 
-  test('a stored 0 shows as an empty field', () => {
-    expect([0, 7.5, 12].map(fieldText)).toEqual(['', '7.5', '12']);
+  test('a stored 0 shows as an empty field, and no value in exponent form', () => {
+    expect([0, 7.5, 12, 1.2345678901234569e23].map(fieldText)).toEqual([
+      '',
+      '7.5',
+      '12',
+      '123456789012345690000000',
+    ]);
   });
 });
 
