@@ -7,7 +7,9 @@ import {
   resetPictures,
   setNextPicture,
   setPicturePermission,
+  setScaling,
 } from '@/core/platform/picture/index.node';
+import { UNREADABLE_PICTURE } from '@/core/platform/picture/flow';
 import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
@@ -224,6 +226,13 @@ describe('scanning a photo', () => {
     setNextPicture(null);
     await pressText('Upload');
     expect(screen.getByText('Snap or upload your plate 📸')).toBeTruthy();
+    expect(await site.control('/__test/ai/requests')).toEqual([]);
+
+    // A chosen file that is no picture says so, and nothing is analysed.
+    setNextPicture({ width: 800, height: 600 });
+    setScaling({ fails: new Error('The source image could not be decoded.') });
+    await pressText('Upload');
+    await until(() => screen.getByText(UNREADABLE_PICTURE));
     expect(await site.control('/__test/ai/requests')).toEqual([]);
   });
 });
