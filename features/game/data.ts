@@ -5,8 +5,8 @@ import { type DayKey, utcDaysAgo } from '@/core/dates';
 import { num, optText, text } from '@/core/data/decode';
 import type { Mutate, Query, Row } from '@/core/data/types';
 import { parseStoredChallenge } from '@/features/challenge/record';
-import { type LedgerAccount, type LedgerEntry, computeNetWorth } from '@/features/money/ledger';
-import { LEDGER_SQL } from '@/features/money/data';
+import { computeNetWorth } from '@/features/money/ledger';
+import { LEDGER_SQL, readAccount, readLedgerEntry } from '@/features/money/data';
 
 import { BASE_AVATAR_ID } from './rules';
 import { type RpgStats, ZERO_STATS, computeStats } from './stats';
@@ -63,19 +63,6 @@ const readReward = (r: Row): RpgReward => ({
   icon: optText(r.icon),
   cost: num(r.cost),
   createdAt: optText(r.createdAt),
-});
-
-const readAccount = (r: Row): LedgerAccount => ({
-  id: text(r.id),
-  opening_balance: num(r.opening_balance),
-  archived: num(r.archived),
-});
-
-const readEntry = (r: Row): LedgerEntry => ({
-  type: text(r.type),
-  amount: num(r.amount),
-  account_id: optText(r.account_id),
-  to_account_id: optText(r.to_account_id),
 });
 
 const n = (rows: Row[], key = 'n') => num(rows[0]?.[key]);
@@ -149,7 +136,7 @@ export async function loadRpg(
 
   let netWorth = 0;
   try {
-    netWorth = computeNetWorth(accounts.map(readAccount), entries.map(readEntry));
+    netWorth = computeNetWorth(accounts.map(readAccount), entries.map(readLedgerEntry));
   } catch {
     netWorth = 0;
   }
