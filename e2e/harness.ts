@@ -56,9 +56,14 @@ export interface AppHarness {
 // The palette's own contrast is a matter of the theme tokens, checked on their own.
 const A11Y_SKIPPED = ['color-contrast'];
 
-/** The critical and serious violations axe-core finds on the page, as readable lines. */
-export async function a11yViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).disableRules(A11Y_SKIPPED).analyze();
+/**
+ * The critical and serious violations axe-core finds on the page (or only in the elements
+ * `within` picks), as readable lines.
+ */
+export async function a11yViolations(page: Page, within?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page }).disableRules(A11Y_SKIPPED);
+  if (within) builder.include(within);
+  const result = await builder.analyze();
   return result.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map(
@@ -71,22 +76,35 @@ export async function a11yViolations(page: Page): Promise<string[]> {
 }
 
 /**
- * The visible texts drawn narrower than their content: cut with "…" or clipped. A text whose
- * box is hidden, or scrolled out of a horizontal row that scrolls, doesn't count.
+ * The visible texts drawn narrower than their content: cut with "…" or clipped. Every text
+ * react-native-web draws carries `dir` (headings are h1…h6, not div or span). A text whose box is
+ * hidden doesn't count, nor one merely scrolled out of a row that scrolls: only the text's own
+ * box is measured. Texts clamped to several lines on purpose (snippets) are not measured.
+ * `within` limits the search to the elements a selector picks (e.g. the dialog in front).
  */
-export async function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export async function cutTexts(page: Page, within?: string): Promise<string[]> {
+  return page.evaluate((scope) => {
+    const roots = scope ? Array.from(document.querySelectorAll(scope)) : [document.body];
     const cut: string[] = [];
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('div[dir], span[dir]'))) {
-      if (el.childElementCount > 0 && !el.querySelector('span')) continue;
-      const text = el.innerText.trim();
-      if (!text || el.offsetParent === null) continue;
-      const style = getComputedStyle(el);
-      const clips = style.overflow !== 'visible' || style.textOverflow === 'ellipsis';
-      if (clips && el.scrollWidth > el.clientWidth + 1) cut.push(text.slice(0, 60));
+    for (const root of roots) {
+      for (const el of Array.from(root.querySelectorAll<HTMLElement>('[dir]'))) {
+        if (el.childElementCount > 0 && !el.querySelector('span')) continue;
+        const text = el.innerText.trim();
+        if (!text || el.offsetParent === null) continue;
+        const style = getComputedStyle(el);
+        const clips = style.overflow !== 'visible' || style.textOverflow === 'ellipsis';
+        if (!clips || style.webkitLineClamp !== 'none') continue;
+        // The laid-out text, clipped or not, against the box's inner width.
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const drawn = range.getBoundingClientRect().width;
+        const inner =
+          el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        if (el.scrollWidth > el.clientWidth + 1 || drawn > inner + 1) cut.push(text.slice(0, 60));
+      }
     }
     return cut;
-  });
+  }, within ?? null);
 }
 
 /** Starts the website serving the web build and one browser for the test file. */

@@ -195,7 +195,7 @@ export function AddMealSheet({ open, meal, token, onClose, onLog, logError }: Ad
                   />
                 </Pressable>
                 <View style={styles.grow}>
-                  <Text numberOfLines={1} style={[T.lead, { color: colors.text }]}>
+                  <Text style={[T.lead, { color: colors.text }]}>
                     {r.emoji ? `${r.emoji} ` : ''}
                     {r.name}
                   </Text>
