@@ -79,11 +79,19 @@ export async function a11yViolations(page: Page, within?: string): Promise<strin
  * The visible texts drawn narrower than their content: cut with "…" or clipped. Every text
  * react-native-web draws carries `dir` (headings are h1…h6, not div or span). A text whose box is
  * hidden doesn't count, nor one merely scrolled out of a row that scrolls: only the text's own
- * box is measured. Texts clamped to several lines on purpose (snippets) are not measured.
+ * box is measured. A text drawn past the window's side counts too. Texts clamped to several
+ * lines on purpose (snippets) are not measured.
  * `within` limits the search to the elements a selector picks (e.g. the dialog in front).
  */
 export async function cutTexts(page: Page, within?: string): Promise<string[]> {
   return page.evaluate((scope) => {
+    const scrolls = (el: HTMLElement): boolean => {
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const x = getComputedStyle(up).overflowX;
+        if ((x === 'auto' || x === 'scroll') && up.scrollWidth > up.clientWidth) return true;
+      }
+      return false;
+    };
     const roots = scope ? Array.from(document.querySelectorAll(scope)) : [document.body];
     const cut: string[] = [];
     for (const root of roots) {
@@ -92,15 +100,23 @@ export async function cutTexts(page: Page, within?: string): Promise<string[]> {
         const text = el.innerText.trim();
         if (!text || el.offsetParent === null) continue;
         const style = getComputedStyle(el);
-        const clips = style.overflow !== 'visible' || style.textOverflow === 'ellipsis';
-        if (!clips || style.webkitLineClamp !== 'none') continue;
-        // The laid-out text, clipped or not, against the box's inner width.
+        // The laid-out text, clipped or not.
         const range = document.createRange();
         range.selectNodeContents(el);
-        const drawn = range.getBoundingClientRect().width;
+        const drawn = range.getBoundingClientRect();
+        // Drawn past the window's side, unless a row that scrolls sideways holds it.
+        const past = drawn.right > window.innerWidth + 1 || drawn.left < -1;
+        if (past && !scrolls(el)) {
+          cut.push(`${text.slice(0, 60)} (past the window's edge)`);
+          continue;
+        }
+        const clips = style.overflow !== 'visible' || style.textOverflow === 'ellipsis';
+        if (!clips || style.webkitLineClamp !== 'none') continue;
         const inner =
           el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-        if (el.scrollWidth > el.clientWidth + 1 || drawn > inner + 1) cut.push(text.slice(0, 60));
+        if (el.scrollWidth > el.clientWidth + 1 || drawn.width > inner + 1) {
+          cut.push(text.slice(0, 60));
+        }
       }
     }
     return cut;

@@ -73,7 +73,6 @@ async function check(page: Page, name: string, within?: string) {
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
-  await page.waitForTimeout(100);
   const [a11y, cut] = await Promise.all([a11yViolations(page, within), cutTexts(page, within)]);
   for (const v of a11y) findings.push(`${name}: ${v}`);
   if (cut.length) findings.push(`${name}: cut ${JSON.stringify(cut)}`);
@@ -282,7 +281,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     ) => checkSheet(page, `busy-${name}`, theme, open, close);
 
     await page.goto(`${BASE}/todos`);
-    await heading(page, 'Taskvale').waitFor();
+    await visible(page, 'Household paperwork for the whole extended family').waitFor();
     await sheet('new-list', () => button(page, '+ New list').click());
 
     await page.goto(`${BASE}/list/${INBOX}`);
