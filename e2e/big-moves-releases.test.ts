@@ -52,6 +52,42 @@ async function choose(page: Page, open: () => Promise<void>, file: string) {
   await chooser.setFiles(file);
 }
 
+/** A file a person might pick by mistake: named like a photo, holding text. */
+function notAPicture(): string {
+  const file = path.join(os.tmpdir(), `kestrove-not-a-picture-${process.pid}.jpg`);
+  fs.writeFileSync(file, 'These are the liner notes, not a picture.');
+  return file;
+}
+
+/**
+ * What is in front, on a narrow phone and a wide window: nothing cut, no critical or serious
+ * accessibility fault, and a screenshot of each to look at.
+ */
+async function checkWidths(name: string, theme: string) {
+  const { page } = app;
+  for (const width of [320, 1280]) {
+    await page.setViewportSize({ width, height: 900 });
+    // Layout follows the window a frame later.
+    await page.waitForTimeout(400);
+    await app.checkNothingCut(`${name} at ${width}`);
+    await app.checkA11y(`${name} at ${width}`);
+    await app.screenshot(`${name}-${theme}-${width}`);
+  }
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.waitForTimeout(200);
+}
+
+async function signIn(page: Page, email: string) {
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password (min 8 characters)').fill('correct horse');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+async function openReleasesFromMore(page: Page) {
+  await page.getByRole('tab', { name: 'More' }).click();
+  await visible(page, 'Creative Releases').click();
+}
+
 describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
   test('big moves with a vision picture and today’s move; releases with a cover, filters and a delete', async () => {
     const { page } = app;
@@ -74,7 +110,9 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     });
     const picture = await pictureFile();
     const coverRequests: (string | null)[] = [];
+    let coverUploads = 0;
     page.on('request', (req) => {
+      if (new URL(req.url()).pathname === '/api/media') coverUploads += 1;
       if (new URL(req.url()).pathname.startsWith('/media/')) {
         coverRequests.push(req.headers().authorization ?? null);
       }
@@ -103,11 +141,17 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
       { completed: 1, at: 1 },
     ]);
 
+    // The figures sit at the top; the screenshots show them.
+    await page.getByText(/^Keep the life-changing goals visible/).scrollIntoViewIfNeeded();
+    await checkWidths('big-moves-list', theme);
+
     await page.getByRole('button', { name: 'Add a big move' }).click();
     await visible(page, 'Add a big move').waitFor();
     await page.getByPlaceholder('What meaningful change are you making?').fill('Open a studio');
     await inFront(page, 'Creative').click();
-    await page.getByRole('button', { name: 'Vision image', exact: true }).click();
+    await checkWidths('big-moves-editor-sheet', theme);
+    await page.getByRole('button', { name: 'Vision image: Tap to add a vision image' }).click();
+    await inFront(page, 'Choose from photos').waitFor();
     await choose(page, () => inFront(page, 'Choose from photos').click(), picture);
     await page.getByPlaceholder('Photo attached — tap the image to change').waitFor();
     await app.screenshot(`big-moves-editor-${theme}`);
@@ -132,6 +176,14 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await page.getByRole('button', { name: 'New', exact: true }).click();
     await inFront(page, 'New release').waitFor();
     await page.getByPlaceholder('Track name').fill('Midnight Drive');
+    // A file that is no picture is named so, and nothing reaches the website.
+    await choose(
+      page,
+      () => page.getByRole('button', { name: 'Add cover' }).click(),
+      notAPicture(),
+    );
+    await inFront(page, 'Could not read that image').waitFor();
+    expect(coverUploads).toBe(0);
     await choose(page, () => page.getByRole('button', { name: 'Add cover' }).click(), picture);
     await page.getByRole('button', { name: 'Replace cover' }).waitFor();
     // The uploaded cover comes back from the website, fetched with the token.
@@ -141,6 +193,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await inFront(page, 'A Minor').click();
     await page.getByPlaceholder('Comma separated, e.g. afro house, single').fill('night, single');
     await app.screenshot(`release-editor-${theme}`);
+    await checkWidths('release-editor-sheet', theme);
     await page.getByRole('button', { name: 'Create release' }).click();
     await visible(page, 'Midnight Drive').waitFor();
 
@@ -153,6 +206,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await coverShown(page);
     await app.screenshot(`releases-${theme}`);
+    await checkWidths('releases-list', theme);
 
     await page.getByRole('button', { name: 'TikTok (1)', exact: true }).click();
     await visible(page, '1 release').waitFor();
@@ -173,9 +227,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await page.getByRole('button', { name: 'Delete release' }).click();
     await visible(page, 'Delete release?').waitFor();
     await front(page).getByRole('button', { name: 'Delete', exact: true }).click();
-    await page
-      .getByRole('button', { name: 'Midnight Drive', exact: true })
-      .waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: /Midnight Drive/ }).waitFor({ state: 'detached' });
     await expectCloud(
       user.id,
       'SELECT name, projectType, status, scheduledDay FROM creative_releases',
@@ -185,5 +237,89 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     expect(coverRequests.length).toBeGreaterThan(0);
     expect(coverRequests.every((h) => h?.startsWith('Bearer '))).toBe(true);
     expect(app.errors).toEqual([]);
+  });
+
+  test('a cover fetched for one account is never shown to the next one in the same browser', async () => {
+    const { page } = app;
+    const a = await app.control('/__test/users', {
+      email: `a.${theme}@example.com`,
+      password: 'correct horse',
+      name: 'Ada',
+    });
+    const b = await app.control('/__test/users', {
+      email: `b.${theme}@example.com`,
+      password: 'correct horse',
+      name: 'Bo',
+    });
+    const picture = await pictureFile();
+    const answers: number[] = [];
+    page.on('response', (res) => {
+      if (new URL(res.url()).pathname.startsWith('/media/')) answers.push(res.status());
+    });
+
+    await page.addInitScript((value) => localStorage.setItem('kst_theme', value), theme);
+    await page.goto(BASE);
+    await visible(page, 'I already have an account — Sign in').click();
+    await signIn(page, `a.${theme}@example.com`);
+    await openReleasesFromMore(page);
+    await page.getByRole('button', { name: 'New', exact: true }).click();
+    await page.getByPlaceholder('Track name').fill('Ada’s single');
+    await choose(page, () => page.getByRole('button', { name: 'Add cover' }).click(), picture);
+    await page.getByRole('button', { name: 'Replace cover' }).waitFor();
+    await page.getByRole('button', { name: 'Create release' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await coverShown(page);
+    await expectCloud(
+      a.user.id,
+      "SELECT COUNT(*) AS n FROM creative_releases WHERE coverUrl LIKE '/media/%'",
+      [{ n: 1 }],
+    );
+    const [{ coverUrl }] = (
+      await app.control('/__test/cloud-query', {
+        accountId: a.user.id,
+        sql: 'SELECT coverUrl FROM creative_releases',
+        params: [],
+      })
+    ).rows;
+
+    // B's own file names A's cover, as a row copied from elsewhere might.
+    await app.control('/__test/cloud-write', {
+      accountId: b.user.id,
+      sql: `CREATE TABLE creative_releases (id TEXT PRIMARY KEY, name TEXT NOT NULL, projectType TEXT,
+        projectName TEXT, category TEXT, description TEXT, status TEXT DEFAULT 'planned', coverUrl TEXT,
+        audioUrl TEXT, audioName TEXT, durationSec REAL DEFAULT 0, waveform TEXT, bpm INTEGER,
+        musicalKey TEXT, genre TEXT, lyrics TEXT, featuredArtists TEXT, platforms TEXT, releaseLink TEXT,
+        releaseDate TEXT, scheduledDay TEXT, notes TEXT, tags TEXT, budget REAL DEFAULT 0,
+        revenue REAL DEFAULT 0, createdAt TEXT, updatedAt TEXT);
+      INSERT INTO creative_releases (id, name, coverUrl) VALUES ('rel-b', 'Bo’s single', '${coverUrl}');`,
+    });
+
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page
+      .getByRole('button', { name: 'Profile', exact: true })
+      .filter({ visible: true })
+      .click();
+    await page.getByRole('button', { name: 'Sign out' }).filter({ visible: true }).click();
+    await page.waitForURL(/\/login$/);
+    answers.length = 0;
+    await signIn(page, `b.${theme}@example.com`);
+    await openReleasesFromMore(page);
+    await visible(page, 'Bo’s single').waitFor();
+    // The website refuses B's token for A's picture; the card keeps its plain colour.
+    for (const end = Date.now() + 10_000; answers.length === 0 && Date.now() < end; ) {
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(500);
+    expect(answers.length).toBeGreaterThan(0);
+    expect(answers.filter((status) => status !== 404)).toEqual([]);
+    const shown = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('img'))
+        .filter((img) => img.complete && img.naturalWidth > 0)
+        .map((img) => img.src)
+        .filter((src) => src.startsWith('blob:')),
+    );
+    expect(shown).toEqual([]);
+    expect(app.errors.filter((e) => !/404/.test(e))).toEqual([]);
   });
 });

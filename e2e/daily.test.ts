@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { BASE, openFromMore, signUp, useApp } from './harness';
+import { BASE, checkWidths, openFromMore, signUp, useApp } from './harness';
 
 const app = useApp();
 
@@ -30,6 +30,7 @@ test('a person keeps a habit, plans five moves, ticks two and sends one to the I
   await visible(page, '2d').waitFor();
   await visible(page, '2/7').waitFor();
   await app.screenshot('habits-dark');
+  await checkWidths(app, 'habits-dark');
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
 
   await openFromMore(page, 'Next 5 Moves');
@@ -61,6 +62,7 @@ test('a person keeps a habit, plans five moves, ticks two and sends one to the I
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByText('Added to todos').waitFor({ state: 'detached' });
   await app.screenshot('moves-dark');
+  await checkWidths(app, 'moves-dark');
 
   await app.expectCloud(
     "SELECT text, completed, position FROM next_moves WHERE periodType = 'day' ORDER BY position",
@@ -86,9 +88,11 @@ test('a person keeps a habit, plans five moves, ticks two and sends one to the I
   await page.goto(`${BASE}/habits`);
   await visible(page, '2d').waitFor();
   await app.screenshot('habits-light');
+  await checkWidths(app, 'habits-light');
   await page.goto(`${BASE}/moves`);
   await visible(page, '2 of 5 done').waitFor();
   await expect(page.getByLabel('Move 5', { exact: true }).inputValue()).resolves.toBe('Read');
   await app.screenshot('moves-light');
+  await checkWidths(app, 'moves-light');
   expect(app.errors).toEqual([]);
 });

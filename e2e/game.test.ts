@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 
 import { BASE_SCHEMA } from '@/core/db/schema';
 
-import { BASE, useApp } from './harness';
+import { BASE, checkWidths, useApp } from './harness';
 
 const app = useApp();
 
@@ -49,12 +49,22 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await coins(page, 140).waitFor();
     await visible(page, 'Lv 5').waitFor();
     await app.screenshot(`rewards-${theme}`);
+    await checkWidths(app, `rewards-${theme}`);
+
+    // The class sheet, from the character's picture.
+    await button(page, 'Lv 5, Starter outfit: choose your class').click();
+    await visible(page, 'Choose your class').waitFor();
+    await page.waitForTimeout(500);
+    await checkWidths(app, `rewards-class-${theme}`);
+    await page.getByRole('button', { name: /^🔮 Mage/ }).click();
+    await visible(page, '🔮 Mage').waitFor();
 
     await button(page, 'New reward').click();
     await page.getByPlaceholder('What do you want?').fill('Coffee out');
     await button(page, 'Icon ☕').click();
     await page.getByPlaceholder('Cost in coins').fill('20');
     await app.screenshot(`rewards-new-${theme}`);
+    await checkWidths(app, `rewards-new-${theme}`);
     await button(page, 'Add reward').click();
     await visible(page, 'Coffee out').waitFor();
 
@@ -83,6 +93,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await page.getByRole('checkbox', { name: 'Drink 1 gallon of water' }).click();
     await visible(page, 'Today · 1/6 done').waitFor();
     await app.screenshot(`challenge-${theme}`);
+    await checkWidths(app, `challenge-${theme}`);
 
     await app.expectCloud(
       'SELECT itemType, cost FROM rpg_purchases ORDER BY createdAt',

@@ -258,3 +258,28 @@ export async function openFromMore(page: Page, label: string) {
   await page.getByRole('heading', { name: 'All modules' }).filter({ visible: true }).waitFor();
   await page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).click();
 }
+
+/**
+ * What `page` shows at a narrow phone's width (320 px) and a wide window's (1280 px): a
+ * picture of each, no text cut short and no accessibility fault. The width is put back after.
+ */
+export async function checkWidths(app: AppHarness, name: string, page: Page = app.page) {
+  const before = page.viewportSize();
+  for (const width of [320, 1280]) {
+    await page.setViewportSize({ width, height: 900 });
+    // Let the layout settle at the new width.
+    await page.waitForTimeout(400);
+    fs.mkdirSync(ARTIFACTS, { recursive: true });
+    await page.screenshot({ path: path.join(ARTIFACTS, `${name}-${width}.png`) });
+    await app.checkNothingCut(`${name} at ${width} px`, page);
+    await app.checkA11y(`${name} at ${width} px`, page);
+  }
+  // The lower part of a long screen, at the narrow width.
+  await page.setViewportSize({ width: 320, height: 900 });
+  await page.mouse.move(160, 450);
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}-320-lower.png`) });
+  await page.mouse.wheel(0, -4000);
+  if (before) await page.setViewportSize(before);
+}

@@ -6,7 +6,7 @@ import { findChromium } from './harness';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins and build are plain Node */
 const { startWebsite } = require('../website/server.js');
-const { startWorkspace } = require('../website/workspace.js');
+const { startWorkspace } = require('../website/workspace');
 const { buildShell } = require('../scripts/shell-build.js');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -67,8 +67,10 @@ async function signInByWindow(page: Page, button: string, email: string, expectI
   expect(popup.url()).toMatch(expectInLink);
   await popup.fill('input[name=email]', email);
   await popup.fill('input[name=name]', 'Robin');
+  // The window closes itself as soon as it has handed the code back: listen first.
+  const closed = popup.waitForEvent('close');
   await popup.getByRole('button', { name: 'Continue' }).click();
-  await popup.waitForEvent('close');
+  await closed;
 }
 
 const scheduled = (page: Page) =>
@@ -240,4 +242,79 @@ describe.each([
       await context.close();
     },
   );
+
+  test('a page that fails after the first shows the failure notice, and the tabs work again', async () => {
+    const context = await browser.newContext({ viewport: { width: 320, height: 700 } });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const frame = page.frameLocator('iframe[title="Workspace"]');
+    const email = `dana.${edition}@example.com`;
+    await page.goto(BASE);
+
+    // A refused code exchange: its failure and "Try again" lie above the welcome overlay.
+    const exchange = `${ORIGINS.workspaceOrigin}/api/auth/mobile/exchange`;
+    await page.route(exchange, (route) =>
+      route.continue({ postData: `${route.request().postData()}0` }),
+    );
+    await signInByWindow(
+      page,
+      todo ? 'Continue to Todo Quorvel' : 'Use email instead',
+      email,
+      /#challenge=/,
+    );
+    await page.getByText('Sign-in expired. Open Home and sign in again.').waitFor();
+    await shot(page, `shell-${edition}-sign-in-expired-320`);
+    await page.unroute(exchange);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText(todo ? 'A little less juggling.' : 'Your day, together.').waitFor();
+    expect(await page.getByText('Sign-in expired. Open Home and sign in again.').count()).toBe(0);
+
+    await signInByWindow(
+      page,
+      todo ? 'Continue to Todo Quorvel' : 'Use email instead',
+      email,
+      /#challenge=/,
+    );
+    await frame.getByText(`Signed in as ${email}`).waitFor();
+    const tab = (name: string) => page.getByRole('tab', { name });
+    if (!todo) {
+      // From another host, as a person would come back to Today.
+      await tab('Tasks').click();
+      await frame.getByRole('heading', { name: 'Todo today' }).waitFor();
+    }
+    // The workspace host stops answering for the next page.
+    const unreachable = todo ? `${ORIGINS.todoOrigin}/today` : `${ORIGINS.workspaceOrigin}/home`;
+    await page.route(unreachable, (route) => route.abort('connectionrefused'));
+    await tab('Today').click();
+    const failure = page.getByText(`${todo ? 'Todo Quorvel' : 'Quorvel'} couldn’t load this page.`);
+    await failure.waitFor();
+    await page.getByRole('button', { name: 'Try again' }).waitFor();
+    for (const theme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: theme });
+      await shot(page, `shell-${edition}-load-failed-320-${theme}`);
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+
+    // Another tab navigates again, and the failure goes.
+    await tab(todo ? 'Calendar' : 'Plan').click();
+    await frame.getByRole('heading', { name: todo ? 'Todo calendar' : 'weekly-planner' }).waitFor();
+    expect(await failure.count()).toBe(0);
+
+    // Failing again, "Try again" opens the start page once the host answers.
+    await tab('Today').click();
+    await failure.waitFor();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    for (const theme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: theme });
+      await shot(page, `shell-${edition}-load-failed-1280-${theme}`);
+    }
+    await page.unroute(unreachable);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await frame.getByRole('heading', { name: todo ? 'Todo Quorvel' : 'Home' }).waitFor();
+    expect(await failure.count()).toBe(0);
+    await tab('Today').click();
+    await frame.getByRole('heading', { name: todo ? 'Todo today' : 'Home' }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

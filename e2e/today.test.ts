@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { BASE, useApp } from './harness';
+import { BASE, checkWidths, useApp } from './harness';
 
 const app = useApp();
 
@@ -83,6 +83,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await page.mouse.wheel(0, 0);
     await app.screenshot(`today-${theme}`);
     await app.checkA11y('Today');
+    await checkWidths(app, `today-${theme}`);
     await page.mouse.wheel(0, 1400);
     await page.waitForTimeout(300);
     await app.screenshot(`today-lower-${theme}`);
@@ -135,6 +136,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await page.waitForTimeout(300);
     await app.screenshot(`weeks-milestones-${theme}`);
     await app.checkA11y('Weeks');
+    await checkWidths(app, `weeks-${theme}`);
     await button(page, 'Delete Moved to the coast').click();
     await visible(page, 'Moved to the coast').waitFor({ state: 'detached' });
     await app.expectCloud('SELECT title FROM life_events ORDER BY date', [

@@ -12,11 +12,15 @@ const { parseHtml, htmlToEditableText, editableTextToHtml } = await import(
 const { layoutNote } = await import('../features/notes/layout.ts');
 const { darkColors } = await import('../ui/theme.ts');
 
-const RUNS = 7;
+const SMOKE = process.env.BENCH_SMOKE === '1';
+const RUNS = SMOKE ? 1 : 7;
+const PARAGRAPHS = SMOKE ? 50 : 1000;
+// Scales the hostile notes (1,000: 100,000 stray "<", 20,000 levels, 2,000 open paragraphs).
+const HOSTILE = SMOKE ? 10 : 1000;
 
 function longNote() {
   const parts = [];
-  for (let i = 0; i < 1000; i++) {
+  for (let i = 0; i < PARAGRAPHS; i++) {
     parts.push(
       `<p>Paragraph ${i} with <b>bold</b>, <i>italic</i>, <span style="color:#38bdf8;font-weight:600">styled</span> and <a href="https://example.com/${i}">a link</a>.</p>`,
     );
@@ -46,11 +50,15 @@ function best(op) {
 
 const notes = {
   'one paragraph': '<p>Buy milk and <b>eggs</b> on the way home.</p>',
-  '1,000 paragraphs': longNote(),
+  [`${PARAGRAPHS.toLocaleString('en-US')} paragraphs`]: longNote(),
   // Hostile notes: stray "<" with no ">" after them, and thousands of levels left open.
-  '100,000 stray <': 'a < b '.repeat(100_000),
-  '20,000 <b> + </i>': '<b>x'.repeat(20_000) + '</i>'.repeat(20_000),
-  '2,000 open <p>': Array.from({ length: 2000 }, (_, i) => `<p>Line ${i + 1}`).join(''),
+  [`${(100 * HOSTILE).toLocaleString('en-US')} stray <`]: 'a < b '.repeat(100 * HOSTILE),
+  [`${(20 * HOSTILE).toLocaleString('en-US')} <b> + </i>`]:
+    '<b>x'.repeat(20 * HOSTILE) + '</i>'.repeat(20 * HOSTILE),
+  [`${(2 * HOSTILE).toLocaleString('en-US')} open <p>`]: Array.from(
+    { length: 2 * HOSTILE },
+    (_, i) => `<p>Line ${i + 1}`,
+  ).join(''),
 };
 
 console.log(`Note renderer benchmark (best of ${RUNS}, milliseconds)\n`);

@@ -1,22 +1,27 @@
 // Upload benchmark: for databases of 1, 10 and 40 MB, the time and peak extra memory of
 // building the upload body, comparing a stored body with the current image, and a whole
-// push against the local stand-in, each beside JSON.stringify(Array.from(bytes)).
+// push against the local stand-in, each beside JSON.stringify(Array.from(bytes)) kept as text.
 // Every measurement runs in a child process of its own, so peaks don't mix. Then the game-state
-// reload, the money benchmark and the first render of the Today, Health and Weeks screens on a
-// ten-year account beside an empty one (`game`, `money` or `screens` as argument runs one).
+// reload, the money benchmark, the first render of the Today, Health and Weeks screens on a
+// ten-year account beside an empty one, and the note renderer (`upload`, `game`, `money`,
+// `screens` or `notes` as argument runs one). `--smoke` runs every part once on small inputs:
+// it checks that each runs (CI), not how fast.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { createRequire, register } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 register('./tsLoader.mjs', import.meta.url);
-const { benchGame } = await import('./benchGame.mjs');
 const { benchMoney } = await import('./benchMoney.mjs');
 
-const SIZES_MB = [1, 10, 40];
-const RUNS = 3;
+const SMOKE = process.argv.includes('--smoke') || process.env.BENCH_SMOKE === '1';
+// Children and jest runs learn of it from here.
+if (SMOKE) process.env.BENCH_SMOKE = '1';
+const SIZES_MB = SMOKE ? [0.25] : [1, 10, 40];
+const RUNS = SMOKE ? 1 : 3;
 const MB = 1024 * 1024;
 const REVISION = 'rev-1';
 const ACCOUNT = 'u_bench';
@@ -60,26 +65,34 @@ async function measure(op, before = async () => {}) {
 
 async function buildCase(kind, size) {
   const { buildUploadBody } = await import('../core/db/uploadBody.ts');
-  const build = kind === 'ours' ? buildUploadBody : baselineBody;
   const image = imageOf(size);
   let length = 0;
-  const result = await measure(() => {
-    length = build(image, REVISION, ACCOUNT).length;
+  const result = await measure(async () => {
+    const body =
+      kind === 'ours'
+        ? await buildUploadBody(image, REVISION, ACCOUNT)
+        : baselineBody(image, REVISION, ACCOUNT);
+    length = body.length;
   });
   return { ...result, body: length };
 }
 
-// The stored body comes from a file, as in a push, written by the parent process so that
-// building it leaves no peak behind in the measured process.
+// The stored body is a file, as in a push, written by the parent process so that building it
+// leaves no peak behind in the measured process; reading it is part of each comparison.
 async function compareCase(kind, size, bodyDir) {
   const { bodyMatchesImage } = await import('../core/db/uploadBody.ts');
-  const matches = kind === 'ours' ? bodyMatchesImage : baselineMatches;
+  const { files } = await import('../core/platform/files/index.node.ts');
   const image = imageOf(size);
-  const body = readFileSync(path.join(bodyDir, `${size}.json`), 'latin1');
-  const result = await measure(() => {
-    if (!matches(body, image)) throw new Error('the comparison disagrees');
+  const file = path.join(bodyDir, `${size}.json`);
+  const { size: length } = await files.info(file);
+  const result = await measure(async () => {
+    const same =
+      kind === 'ours'
+        ? await bodyMatchesImage((a, b) => files.readRange(file, a, b), length, image)
+        : baselineMatches(readFileSync(file, 'latin1'), image);
+    if (!same) throw new Error('the comparison disagrees');
   });
-  return { ...result, body: body.length };
+  return { ...result, body: length };
 }
 
 /**
@@ -120,14 +133,15 @@ async function pushCase(kind, size, url) {
   const { readState, saveState } = await import('../core/db/syncState.ts');
   const { files } = await import('../core/platform/files/index.node');
   const { accountPaths } = await import('../core/db/paths.ts');
-  const { sendUpload } = await import('../core/db/cloudDb.ts');
+  const { readUploadAnswer } = await import('../core/db/cloudDb.ts');
   const { openDatabase } = await import('../core/platform/sqlite/index.node');
   const paths = accountPaths(accountId);
   let n = 0;
+  // A write that always changes a row: one that changed nothing would leave nothing to send.
   const write = () =>
-    db.run(accountId, 'UPDATE meals SET name = ? WHERE id = ?', [`Lunch ${++n}`, 'm0']);
+    db.run(accountId, "UPDATE todo_lists SET name = ? WHERE id = 'inbox'", [`Inbox ${++n}`]);
 
-  // The steps of a push with a fresh body, the body built the old way.
+  // The steps of a push with a fresh body, the body built, stored and sent as one text.
   const baselinePush = async () => {
     const state = await readState(accountId);
     const handle = await openDatabase(paths.dir, paths.name);
@@ -135,9 +149,20 @@ async function pushCase(kind, size, url) {
     await handle.close();
     const text = baselineBody(image, state.revision, accountId);
     const id = crypto.randomUUID();
-    await files.writeText(paths.write(id), text);
+    await writeFile(paths.write(id), text, 'utf8');
     await saveState(accountId, { ...state, writeId: id });
-    const receipt = await sendUpload(token, accountId, id, text);
+    const res = await fetch(url + '/api/db', {
+      method: 'PUT',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: 'Bearer ' + token,
+        'X-Sync-Account': accountId,
+        'X-Sync-Operation': id,
+      },
+      body: text,
+    });
+    const answer = await res.text();
+    const receipt = readUploadAnswer(res.status, answer, res.headers.get('X-Sync-Receipt'), id);
     await saveState(accountId, { revision: receipt.revision, dirty: false, needsPull: false });
     await files.remove(paths.write(id));
   };
@@ -202,8 +227,7 @@ async function main() {
     for (const size of SIZES_MB) {
       writeFileSync(
         path.join(bodyDir, `${size * MB}.json`),
-        buildUploadBody(imageOf(size * MB), REVISION, ACCOUNT),
-        'latin1',
+        await buildUploadBody(imageOf(size * MB), REVISION, ACCOUNT),
       );
       for (const what of ['build', 'compare', 'push']) {
         const args = (kind) => [what, kind, String(size), what === 'push' ? site.url : bodyDir];
@@ -221,8 +245,8 @@ async function main() {
   }
 }
 
-/** The screen benchmark runs under jest, which gives the screens their environment. */
-function benchScreens() {
+/** The game and screen benchmarks run under jest, which gives the app's modules their setting. */
+function benchJest(files) {
   return new Promise((resolve, reject) => {
     const root = fileURLToPath(new URL('..', import.meta.url));
     const proc = spawn(
@@ -234,26 +258,40 @@ function benchScreens() {
         path.join(root, 'scripts/jest.bench.config.js'),
         '--runInBand',
         '--silent',
+        ...files,
       ],
       { cwd: root, stdio: ['ignore', 'inherit', 'pipe'] },
     );
     let err = '';
     proc.stderr.on('data', (chunk) => (err += chunk));
     proc.on('close', (code) =>
-      code === 0 ? resolve() : reject(new Error(`the screen benchmark failed:\n${err}`)),
+      code === 0
+        ? resolve()
+        : reject(new Error(`the ${files.join(' and ')} benchmark failed:\n${err}`)),
     );
   });
 }
 
-if (process.argv[2] === 'child') await child(process.argv.slice(3));
-else if (process.argv[2] === 'game') await benchGame();
-else if (process.argv[2] === 'money') await benchMoney();
-else if (process.argv[2] === 'screens') await benchScreens();
-else if (process.argv[2] === 'notes') await import('./bench-notes.mjs');
+const PARTS = {
+  upload: main,
+  game: () => benchJest(['scripts/benchGame.tsx']),
+  money: benchMoney,
+  screens: () => benchJest(['scripts/benchScreens.tsx']),
+  notes: () => import('./bench-notes.mjs'),
+};
+
+const named = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+if (named[0] === 'child') await child(named.slice(1));
+else if (named[0] && !PARTS[named[0]]) {
+  console.error(`No benchmark part "${named[0]}"; the parts: ${Object.keys(PARTS).join(', ')}.`);
+  process.exit(1);
+} else if (named[0]) await PARTS[named[0]]();
 else {
-  await main();
-  await benchGame();
-  await benchMoney();
-  await benchScreens();
-  await import('./bench-notes.mjs');
+  // In a smoke run the two jest parts share one jest start.
+  if (SMOKE) {
+    await main();
+    await benchJest(['scripts/benchGame.tsx', 'scripts/benchScreens.tsx']);
+    await benchMoney();
+    await PARTS.notes();
+  } else for (const part of Object.values(PARTS)) await part();
 }

@@ -17,7 +17,15 @@ export async function benchMoney() {
     const run = spawnSync(
       'npx',
       ['jest', '--config', 'scripts/benchMoney.config.mjs', '--runInBand', '--silent'],
-      { cwd: ROOT, encoding: 'utf8', env: { ...process.env, BENCH_OUT: out } },
+      {
+        cwd: ROOT,
+        encoding: 'utf8',
+        env: {
+          ...process.env,
+          BENCH_OUT: out,
+          ...(process.env.BENCH_SMOKE === '1' ? { BENCH_RUNS: '1' } : {}),
+        },
+      },
     );
     if (run.status !== 0) throw new Error(`the money benchmark failed:\n${run.stderr}`);
     const { empty, full } = JSON.parse(readFileSync(out, 'utf8'));

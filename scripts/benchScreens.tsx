@@ -24,7 +24,10 @@ import { useWebsite } from '@/test/website';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: () => {} }) }));
 
-const RUNS = 9;
+const SMOKE = process.env.BENCH_SMOKE === '1';
+const RUNS = SMOKE ? 1 : 9;
+/** Smoke runs keep a hundredth of every count: they check that the benchmark runs. */
+const SCALE = SMOKE ? 0.01 : 1;
 const GOAL = 2;
 const SCREENS: [string, ComponentType][] = [
   ['Today', Home],
@@ -41,7 +44,7 @@ const tick = () => new Promise((resolve) => realTimeout(resolve, 0));
 
 // Rows made by the database itself: `n` numbers 0 to count - 1 for the statement after it.
 const numbers = (count: number) =>
-  `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ${count - 1})`;
+  `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ${Math.max(1, Math.round(count * SCALE)) - 1})`;
 const daysAgo = (expr: string) => `date('now', '-' || (${expr}) || ' days')`;
 
 /** Ten years of use: tasks, meals, health days, habit check-ins, milestones, moves and more. */
@@ -143,7 +146,7 @@ async function openAccount(full: boolean) {
   if (full) for (const sql of TEN_YEARS) await act(() => probe.data!.mutate(sql));
   // The upload of the seeded file (and its debounced follow-up) goes out before anything is
   // timed: the stand-in shares this thread, so its work would land in the timings.
-  await act(() => new Promise((resolve) => realTimeout(resolve, 1500)));
+  await act(() => new Promise((resolve) => realTimeout(resolve, SMOKE ? 600 : 1500)));
   await act(() => probe.data!.flush());
   return view;
 }

@@ -9,6 +9,7 @@ import { performance } from 'node:perf_hooks';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DataContext, type DataContextValue } from '@/core/data/DataProvider';
+import { asDayKey } from '@/core/dates';
 import { BASE_SCHEMA } from '@/core/db/schema';
 import { openDatabase } from '@/core/platform/sqlite/index.node';
 import type { SqlDatabase, SqlParam } from '@/core/platform/types';
@@ -123,8 +124,10 @@ async function firstRender(db: SqlDatabase): Promise<number> {
     syncError: null,
     heldElsewhere: false,
     openHere: () => {},
+    signInAgain: false,
+    answerSignInAgain: () => {},
     version: 1,
-    birthDate: '2000-01-01',
+    birthDate: asDayKey('2000-01-01'),
     expectancy: 100,
     setBirthDate: () => {},
     setExpectancy: () => {},

@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 const require = createRequire(import.meta.url);
 const { buildShell } = require('./shell-build.js');
 const { startWebsite } = require('../website/server.js');
-const { startWorkspace } = require('../website/workspace.js');
+const { startWorkspace } = require('../website/workspace');
 
 const todo = process.argv[2] === 'todo';
 const port = Number(process.env.PORT || 8790);

@@ -9,9 +9,8 @@ import {
   todoDestinations,
   type Destination,
 } from './destinations';
-import { RADIUS, TYPE, useShellColors, type ShellColors } from './theme';
-
-type IconName = keyof typeof Ionicons.glyphMap;
+import { IconCard, type IconName } from './IconCard';
+import { RADIUS, TYPE, useShellColors } from './theme';
 
 const GUIDE = [
   '1 · Start with Today. Capture tasks, choose a few moves, or open Smart Day.',
@@ -30,43 +29,6 @@ export interface MenuProps {
   onChoose(destination: Destination): void;
   remindersOn: boolean;
   onReminders(): void;
-}
-
-function Row({
-  icon,
-  title,
-  line,
-  c,
-  onPress,
-  chevron = 'chevron-forward',
-}: {
-  icon: IconName;
-  title: string;
-  line: string;
-  c: ShellColors;
-  onPress(): void;
-  chevron?: IconName;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.row,
-        { backgroundColor: pressed ? c.surfaceHi : c.surface, borderColor: c.border },
-      ]}
-    >
-      <View style={[styles.rowIcon, { backgroundColor: c.surfaceHi }]}>
-        <Ionicons name={icon} size={19} color={c.accent} />
-      </View>
-      <View style={styles.rowText}>
-        <Text style={[styles.rowTitle, { color: c.text }]}>{title}</Text>
-        <Text style={[styles.rowLine, { color: c.textDim }]}>{line}</Text>
-      </View>
-      <Ionicons name={chevron} size={18} color={c.textDim} />
-    </Pressable>
-  );
 }
 
 /** The shell's map of the workspace: quick guide, feature search, reminders and destinations. */
@@ -114,7 +76,7 @@ export function QuorvelMobileMenu({
           </Pressable>
         </View>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-          <Row
+          <IconCard
             icon="sparkles"
             title="Make Quorvel work for you"
             line={
@@ -147,7 +109,7 @@ export function QuorvelMobileMenu({
             ]}
           />
           {search === '' ? (
-            <Row
+            <IconCard
               icon="notifications-outline"
               title="Device reminders"
               line={
@@ -160,7 +122,7 @@ export function QuorvelMobileMenu({
             />
           ) : null}
           {rows.map((row) => (
-            <Row
+            <IconCard
               key={row.label}
               icon={row.icon as IconName}
               title={row.label}
@@ -210,24 +172,6 @@ const styles = StyleSheet.create({
     width: '100%',
     alignSelf: 'center',
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: RADIUS.md,
-    borderWidth: 1,
-  },
-  rowIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: RADIUS.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rowText: { flex: 1 },
-  rowTitle: { fontSize: TYPE.body, fontWeight: '700' },
-  rowLine: { fontSize: TYPE.small, marginTop: 1 },
   guide: { padding: 14, borderRadius: RADIUS.md, borderWidth: 1, gap: 8 },
   guideStep: { fontSize: TYPE.small, lineHeight: 19 },
   guideNote: { fontSize: TYPE.caption + 1, lineHeight: 17, marginTop: 4 },

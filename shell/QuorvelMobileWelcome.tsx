@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   ActivityIndicator,
   Image,
@@ -9,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { IconCard, type IconName } from './IconCard';
 import { RADIUS, TYPE, useShellColors } from './theme';
 
 const ICONS = {
@@ -16,7 +16,7 @@ const ICONS = {
   todo: require('../assets/images/todo-quorvel-icon.png'),
 };
 
-const FEATURES: [keyof typeof Ionicons.glyphMap, string, string][] = [
+const FEATURES: [IconName, string, string][] = [
   ['today-outline', 'Start with today', 'Keep your next useful steps close.'],
   [
     'sparkles-outline',
@@ -74,18 +74,7 @@ export function QuorvelMobileWelcome({
         </Text>
         <View style={styles.features}>
           {FEATURES.map(([icon, title, text]) => (
-            <View
-              key={title}
-              style={[styles.feature, { backgroundColor: c.surface, borderColor: c.border }]}
-            >
-              <View style={[styles.featureIcon, { backgroundColor: c.surfaceHi }]}>
-                <Ionicons name={icon} size={20} color={c.accent} />
-              </View>
-              <View style={styles.featureText}>
-                <Text style={[styles.featureTitle, { color: c.text }]}>{title}</Text>
-                <Text style={[styles.featureLine, { color: c.textDim }]}>{text}</Text>
-              </View>
-            </View>
+            <IconCard key={title} c={c} icon={icon} title={title} line={text} />
           ))}
         </View>
         {error ? (
@@ -140,24 +129,6 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   features: { gap: 10, marginBottom: 18 },
-  feature: {
-    flexDirection: 'row',
-    gap: 12,
-    padding: 14,
-    borderRadius: RADIUS.md,
-    borderWidth: 1,
-    alignItems: 'center',
-  },
-  featureIcon: {
-    width: 38,
-    height: 38,
-    borderRadius: RADIUS.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  featureText: { flex: 1 },
-  featureTitle: { fontSize: TYPE.body, fontWeight: '700' },
-  featureLine: { fontSize: TYPE.small, lineHeight: 18, marginTop: 2 },
   error: {
     fontSize: TYPE.small,
     padding: 12,

@@ -10,7 +10,7 @@ import { resetKeyValues, kv } from './platform/kv.node';
 import { notifier } from './platform/notifier.node';
 import { currentWebView, fakeWebViews } from './platform/WebHost.node';
 import { localDay } from './reminders';
-import { useWorkspace } from './testWorkspace';
+import { useWorkspace } from '../test/workspace';
 import { Workspace } from './Workspace';
 
 const ws = useWorkspace();
@@ -30,13 +30,15 @@ beforeEach(() => {
   delete NativeModules.QuorvelWidget;
 });
 
-function show(todo = false) {
+/** Draws the screen and lets its start (the stored switch, the icon font) settle. */
+async function show(todo = false) {
   const edition = editionOf(todo, ws.origins, '1.0.0');
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <Workspace edition={edition} origins={ws.origins} />
     </SafeAreaProvider>,
   );
+  await act(async () => {});
   return edition;
 }
 
@@ -62,8 +64,8 @@ const lastRequest = () => {
 };
 
 describe('page messages', () => {
-  test('notices show from owned pages only, cut to 180 characters, until dismissed', () => {
-    show();
+  test('notices show from owned pages only, cut to 180 characters, until dismissed', async () => {
+    await show();
     load(`${ws.origins.workspaceOrigin}/home`);
     send({ type: 'quorvel-notice', message: 'From elsewhere' }, 'https://evil.example');
     send({ type: 'quorvel-notice', message: 'From a blank frame' }, 'about:blank');
@@ -74,8 +76,8 @@ describe('page messages', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  test('scripts go only to owned pages', () => {
-    show();
+  test('scripts go only to owned pages', async () => {
+    await show();
     load(`${ws.origins.workspaceOrigin}/home`);
     expect(injected().some((s) => s.includes('__quorvelCatcher'))).toBe(true);
     load('about:blank');
@@ -89,7 +91,7 @@ describe('the back button', () => {
   const wait = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
   test('asks the page once, and goes back itself when the page does not handle it', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    show();
+    await show();
     load(`${ws.origins.workspaceOrigin}/home`, true);
     const hardwareBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     hardwareBack();
@@ -121,8 +123,8 @@ describe('the back button', () => {
 });
 
 describe('navigation and the link policy', () => {
-  test('the tab of the page shown reloads it; another tab asks the page first', () => {
-    show();
+  test('the tab of the page shown reloads it; another tab asks the page first', async () => {
+    await show();
     load(`${ws.origins.workspaceOrigin}/home`);
     fireEvent.press(screen.getByRole('tab', { name: 'Today' }));
     expect(currentWebView().reloads).toBe(1);
@@ -139,7 +141,7 @@ describe('navigation and the link policy', () => {
   });
 
   test('outside links go to the system, and a failure says so', async () => {
-    show();
+    await show();
     load(`${ws.origins.workspaceOrigin}/home`);
     const allow = (url: string) => currentWebView().props.shouldStartLoad(url);
     expect(allow('mailto:hi@example.com')).toBe(false);
@@ -153,8 +155,8 @@ describe('navigation and the link policy', () => {
     );
   });
 
-  test('an HTTP error under the sign-in path shows the expiry notice with Try again', () => {
-    show();
+  test('an HTTP error under the sign-in path shows the expiry notice with Try again', async () => {
+    await show();
     load(`${ws.origins.workspaceOrigin}/home`);
     act(() =>
       currentWebView().props.onHttpError(
@@ -176,6 +178,45 @@ describe('navigation and the link policy', () => {
   });
 });
 
+describe('failed loads', () => {
+  test('a page that fails after the first: the failure notice, then the tabs work again', async () => {
+    await show();
+    load(`${ws.origins.workspaceOrigin}/home`);
+    load(`${ws.origins.todoOrigin}/today`);
+    act(() => currentWebView().props.onLoadFailed());
+    expect(screen.getByText('Quorvel couldn’t load this page.')).toBeTruthy();
+    const dead = currentWebView();
+    const sent = dead.injected.length;
+    fireEvent.press(screen.getByLabelText('Ask Quorvel AI'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Today' }));
+    // Nothing more goes to the page that failed; a new web view opens the tab's page.
+    expect(dead.injected).toHaveLength(sent);
+    expect(fakeWebViews).toHaveLength(2);
+    expect(currentWebView().props.source).toEqual({ uri: `${ws.origins.workspaceOrigin}/home` });
+    expect(screen.queryByText('Quorvel couldn’t load this page.')).toBeNull();
+    load(`${ws.origins.workspaceOrigin}/home`);
+    fireEvent.press(screen.getByRole('tab', { name: 'Plan' }));
+    expect(injected()[injected().length - 1]).toContain('/weekly-planner');
+  });
+
+  test('"Try again" lies above the welcome overlay', async () => {
+    await show();
+    load(`${ws.origins.workspaceOrigin}/`);
+    act(() =>
+      currentWebView().props.onHttpError(
+        `${ws.origins.workspaceOrigin}/api/auth/mobile/exchange`,
+        400,
+      ),
+    );
+    // Later siblings are drawn over earlier ones: the failure must come after the overlay.
+    const drawn = JSON.stringify(screen.toJSON());
+    const overlayAt = drawn.indexOf('Your day, together.');
+    expect(overlayAt).toBeGreaterThan(-1);
+    expect(drawn.indexOf('Try again')).toBeGreaterThan(overlayAt);
+    expect(screen.getByText('Sign-in expired. Open Home and sign in again.')).toBeTruthy();
+  });
+});
+
 describe('sign-in', () => {
   /** The person signs in on /mobile-connect in the browser window. */
   function personSignsIn(links: string[]) {
@@ -192,7 +233,7 @@ describe('sign-in', () => {
   }
 
   test('the landing page shows the welcome; without the Google module it says so', async () => {
-    show();
+    await show();
     load(`${ws.origins.workspaceOrigin}/`);
     expect(screen.getByText('Your day, together.')).toBeTruthy();
     expect(screen.queryByRole('tab', { name: 'Today' })).toBeNull();
@@ -207,7 +248,7 @@ describe('sign-in', () => {
   test('todo: a link to get-started signs in by e-mail and comes back to the Todo page', async () => {
     const links: string[] = [];
     personSignsIn(links);
-    show(true);
+    await show(true);
     const todoPage = `${ws.origins.todoOrigin}/calendar`;
     load(todoPage);
     act(
@@ -240,7 +281,7 @@ describe('sign-in', () => {
       links.push(url);
       return { type: 'cancel' };
     });
-    show(true);
+    await show(true);
     act(() =>
       currentWebView().props.onNavigationState({
         url: `${ws.origins.workspaceOrigin}/`,
@@ -272,7 +313,7 @@ describe('reminders and the widget', () => {
     NativeModules.QuorvelWidget = { update: widget };
     const clearSignIn = jest.fn();
     NativeModules.QuorvelGoogle = { signIn: jest.fn(), clearSignIn };
-    show();
+    await show();
     load(`${ws.origins.workspaceOrigin}/home`);
     await until(() => expect(lastRequest()).toBeGreaterThan(0));
 
@@ -300,7 +341,7 @@ describe('reminders and the widget', () => {
 
   test('turning reminders on with notifications denied stores nothing', async () => {
     notifier.permission = 'denied';
-    show();
+    await show();
     load(`${ws.origins.workspaceOrigin}/home`);
     fireEvent.press(screen.getByLabelText('More Quorvel features'));
     fireEvent.press(screen.getByLabelText('Device reminders'));
@@ -312,7 +353,7 @@ describe('reminders and the widget', () => {
   test('with reminders off answers still feed the widget and nothing is scheduled', async () => {
     const widget = jest.fn();
     NativeModules.QuorvelWidget = { update: widget };
-    show();
+    await show();
     load(`${ws.origins.workspaceOrigin}/home`);
     await until(() => expect(lastRequest()).toBeGreaterThan(0));
     send({
@@ -327,7 +368,7 @@ describe('reminders and the widget', () => {
 
 describe('exports and the More sheet', () => {
   test('a download message is shared under its clean name and leaves no folder', async () => {
-    show();
+    await show();
     load(`${ws.origins.workspaceOrigin}/home`);
     send({
       type: 'download',
@@ -350,8 +391,8 @@ describe('exports and the More sheet', () => {
     );
   });
 
-  test('a reported download from an owned address is fetched by the page; others are ignored', () => {
-    show();
+  test('a reported download from an owned address is fetched by the page; others are ignored', async () => {
+    await show();
     load(`${ws.origins.workspaceOrigin}/home`);
     act(() => currentWebView().props.onFileDownload('https://evil.example/x.csv'));
     expect(injected().some((s) => s.includes('evil.example'))).toBe(false);
@@ -361,8 +402,8 @@ describe('exports and the More sheet', () => {
     expect(injected()[injected().length - 1]).toContain('"report.csv"');
   });
 
-  test('choosing a path navigates, an action dispatches its event, search filters', () => {
-    show(true);
+  test('choosing a path navigates, an action dispatches its event, search filters', async () => {
+    await show(true);
     load(`${ws.origins.todoOrigin}/today`);
     fireEvent.press(screen.getByLabelText('More Quorvel features'));
     fireEvent.changeText(screen.getByLabelText('Find a mobile feature'), 'undo');

@@ -1,5 +1,5 @@
-import { decideLoad, type LoadContext } from './linkPolicy';
-import { ORIGINS } from './testOrigins';
+import { decideLoad, type LoadContext, type LoadDecision } from './linkPolicy';
+import { ORIGINS } from '../test/shellOrigins';
 
 const main: LoadContext = {
   origins: ORIGINS,
@@ -17,7 +17,7 @@ const signIn = (returnPage: string, email = false) => ({
   signIn: { returnPage, email },
 });
 
-test.each([
+test.each<[string, LoadContext, string, LoadDecision]>([
   ['main: a workspace page loads', main, 'https://quorvel.app/meals', ALLOW],
   ['main: a Todo page loads', main, 'https://todo.quorvel.app/today', ALLOW],
   ['main: an owned blob loads', main, 'blob:https://quorvel.app/1234', ALLOW],
@@ -49,6 +49,23 @@ test.each([
   ['a foreign blob is refused', main, 'blob:https://evil.com/1234', REFUSE],
   ['about:srcdoc is refused', main, 'about:srcdoc', REFUSE],
   ['nonsense is refused', main, 'not a url', REFUSE],
+  ['a host that is not a host is refused', main, 'https://a%zz.com/', REFUSE],
+  // Hosts a browser reads after decoding: never owned, so they open outside.
+  ...[
+    'https://müller.de/',
+    'https://b%C3%BCcher.example/',
+    'https://[::1]/',
+    'https://[2001:db8::1]:8443/x',
+    'https://127.1/',
+    'https://0x7f.0.0.1/',
+    'https://2130706433/',
+    'https://quorvel.app%2Eevil.com/',
+  ].map((address): [string, LoadContext, string, LoadDecision] => [
+    `${address} opens outside`,
+    main,
+    address,
+    open(address),
+  ]),
   [
     'the website opens in the browser',
     main,

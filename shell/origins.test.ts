@@ -1,6 +1,8 @@
+import { URL as NodeURL } from 'node:url';
+
 import { parseAddress } from './address';
 import { destinationActive, isLandingPage, originSetting, owned, ownedUnder } from './origins';
-import { ORIGINS } from './testOrigins';
+import { ORIGINS } from '../test/shellOrigins';
 
 describe('owned', () => {
   test.each([
@@ -12,6 +14,8 @@ describe('owned', () => {
     ['https:\\\\quorvel.app\\home', true],
     ['  https://quorvel.app/home\n', true],
     ['blob:https://quorvel.app/0b6f-44', true],
+    // a percent-escaped host is read as the browser reads it
+    ['https://QUORV%45L.app/home', true],
     // look-alikes, userinfo, ports and other schemes
     ['https://quorvel.app.evil.com/', false],
     ['https://evilquorvel.app/', false],
@@ -24,6 +28,11 @@ describe('owned', () => {
     ['https://quorvel.app%2Eevil.com/', false],
     ['https://xn--quorvel-9ya.app/', false],
     ['https://quorvеl.app/', false], // Cyrillic "е"
+    ['https://quorvel.app%00/', false],
+    ['https://müller.de/', false],
+    ['https://[::ffff:7f00:1]/', false],
+    ['https://0x7f000001/', false],
+    ['file:///quorvel.app/home', false],
     ['javascript:alert(1)//https://quorvel.app/', false],
     ['intent://quorvel.app/#Intent;scheme=https;end', false],
     ['data:text/html,<a href="https://quorvel.app">', false],
@@ -98,7 +107,8 @@ test('dot segments and default ports are resolved as browsers do', () => {
   expect(parseAddress('https://quorvel.app:99999/')).toBeNull();
 });
 
-test('where the reader gives an origin it is the one the URL standard gives', () => {
+// Node's URL is another implementation of the standard (React Native's own is not).
+test('the origin is the one the URL standard gives', () => {
   const inputs = [
     'https://quorvel.app/home',
     'HTTPS://QUORVEL.APP:443/x',
@@ -114,10 +124,12 @@ test('where the reader gives an origin it is the one the URL standard gives', ()
     'https://quorvel.app%2Eevil.com/',
     'https://xn--quorvel-9ya.app/',
     'https://quorvеl.app/',
+    'https://müller.de/',
+    'https://[::1]:8443/',
+    'https://0x7f.1/',
+    'mailto:hi@quorvel.app',
   ];
   for (const input of inputs) {
-    const mine = parseAddress(input);
-    if (mine && mine.origin !== 'null')
-      expect([input, mine.origin]).toEqual([input, new URL(input).origin]);
+    expect([input, parseAddress(input)?.origin]).toEqual([input, new NodeURL(input).origin]);
   }
 });

@@ -10,7 +10,7 @@ import {
   validClientId,
   type SignInDevice,
 } from './signIn';
-import { useWorkspace } from './testWorkspace';
+import { useWorkspace } from '../test/workspace';
 
 const ws = useWorkspace();
 const HEX = 'ab'.repeat(32);

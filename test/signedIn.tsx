@@ -11,7 +11,7 @@ import { clearKeyValues } from '@/core/platform/kv/index.node';
 import { clearSecureItems } from '@/core/platform/secure/index.node';
 import { PrefsProvider } from '@/core/prefs/PrefsProvider';
 import { DialogHost } from '@/ui/dialogs';
-import { until } from './until';
+import { printElementsBriefly, until } from './until';
 import type { TestWebsite } from './website';
 
 const METRICS = {
@@ -69,6 +69,7 @@ export async function drawSignedIn(ui: ReactElement) {
       </PrefsProvider>
     </SafeAreaProvider>,
   );
+  printElementsBriefly();
   const current = () => {
     if (!seen.data) throw new Error('the data context is not drawn');
     return seen.data;

@@ -25,6 +25,8 @@ export interface ScreenProps {
   fallback?: Href;
   /** A line under a tab screen's title. */
   subtitle?: string | null;
+  /** A tab screen's title may take more than one line (a greeting with a name). */
+  wrapTitle?: boolean;
   /** Controls at the end of the title row. */
   actions?: ReactNode;
   /** False for screens that scroll by themselves (a virtualised list). */
@@ -48,6 +50,7 @@ export function Screen({
   centered = false,
   fallback,
   subtitle,
+  wrapTitle = false,
   actions,
   scroll = true,
   refreshing = false,
@@ -72,7 +75,7 @@ export function Screen({
       <View style={styles.grow}>
         <Text
           accessibilityRole="header"
-          numberOfLines={1}
+          numberOfLines={wrapTitle ? undefined : 1}
           style={[T.title, { color: colors.text }]}
         >
           {title}

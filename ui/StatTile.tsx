@@ -19,6 +19,10 @@ export interface StatTileProps {
   size?: 'lead' | 'subheading' | 'heading';
   /** Below this width the tile takes a row of its own, so a long figure is never cut. */
   minWidth?: number;
+  /** The label under the figure instead of above it. */
+  labelBelow?: boolean;
+  /** A small disc of this colour above the figure. */
+  dot?: string;
   style?: ViewStyle;
 }
 
@@ -35,9 +39,20 @@ export function StatTile({
   centred = false,
   size = 'subheading',
   minWidth = 132,
+  labelBelow = false,
+  dot,
   style,
 }: StatTileProps) {
   const { colors } = usePalette();
+  const head = (
+    <View style={[styles.head, centred && styles.centred]}>
+      {dot ? <View style={[styles.dot, { backgroundColor: dot }]} /> : null}
+      {icon ? <Icon name={icon} size={16} color={tint ?? colors.textDim} /> : null}
+      {labelBelow ? null : (
+        <Text style={[styles.label, T.caption, { color: colors.textDim }]}>{label}</Text>
+      )}
+    </View>
+  );
   return (
     <View
       accessible
@@ -49,13 +64,11 @@ export function StatTile({
         style,
       ]}
     >
-      <View style={[styles.head, centred && styles.centred]}>
-        {icon ? <Icon name={icon} size={16} color={tint ?? colors.textDim} /> : null}
-        <Text style={[styles.label, T.caption, { color: colors.textDim }]}>{label}</Text>
-      </View>
+      {head}
       <Text style={[T[size], centred && styles.centredText, { color: tint ?? colors.text }]}>
         {value}
       </Text>
+      {labelBelow ? <Text style={[T.small, { color: colors.textDim }]}>{label}</Text> : null}
       {sub ? <Text style={[T.small, { color: colors.textFaint }]}>{sub}</Text> : null}
     </View>
   );
@@ -71,6 +84,7 @@ const styles = StyleSheet.create({
   tile: { flexGrow: 1, gap: 2, padding: S.md, borderRadius: R.md, borderWidth: 1 },
   head: { flexDirection: 'row', alignItems: 'center', gap: S.xs },
   label: { flexShrink: 1 },
+  dot: { width: 8, height: 8, borderRadius: R.pill },
   centred: { alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './icons';
@@ -9,12 +10,14 @@ export interface StepperProps {
   label: string;
   /** The figure between the buttons; none draws the buttons alone. */
   value?: string;
+  /** Drawn between the buttons in place of a figure (a bar, say), taking the free width. */
+  children?: ReactNode;
   onMinus(): void;
   onPlus(): void;
 }
 
 /** Minus and plus buttons around a figure. */
-export function Stepper({ label, value, onMinus, onPlus }: StepperProps) {
+export function Stepper({ label, value, children, onMinus, onPlus }: StepperProps) {
   const { colors } = usePalette();
   const round = [styles.step, { borderColor: colors.border, backgroundColor: colors.card }];
   return (
@@ -31,6 +34,7 @@ export function Stepper({ label, value, onMinus, onPlus }: StepperProps) {
       {value !== undefined ? (
         <Text style={[T.number, styles.value, { color: colors.text }]}>{value}</Text>
       ) : null}
+      {children !== undefined ? <View style={styles.between}>{children}</View> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`More ${label}`}
@@ -55,4 +59,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   value: { minWidth: 28, textAlign: 'center' },
+  between: { flex: 1 },
 });

@@ -7,7 +7,7 @@ import { Circle } from 'react-native-svg';
 import { type PrefsContext, PrefsProvider, usePrefs } from '@/core/prefs/PrefsProvider';
 import { clearKeyValues } from '@/core/platform/kv/index.node';
 import { ICONS, Icon, isIconName } from './icons';
-import { Button, Card, Chip, Empty, ProgressBar, Ring, SectionTitle, useThemedText } from './kit';
+import { Button, Card, Chip, Empty, ProgressBar, Ring, SectionTitle } from './kit';
 import { ringGeometry } from './Ring';
 import { darkColors, F, FIXED, lightColors, R, tint } from './theme';
 
@@ -341,39 +341,11 @@ describe('Chip', () => {
   });
 });
 
-describe('themed text and theme switch', () => {
-  function Sample() {
-    const t = useThemedText();
-    return (
-      <>
-        <Text style={t.h1()}>Heading</Text>
-        <Text style={t.h2()}>Sub</Text>
-        <Text style={t.body({ fontSize: 18 })}>Body</Text>
-        <Text style={t.dim()}>Dim</Text>
-      </>
-    );
-  }
-
-  test('builders apply the extra style after the base', async () => {
-    await draw(<Sample />);
-    expect(screen.getByText('Heading')).toHaveStyle({
-      color: darkColors.text,
-      fontFamily: F.extra,
-      fontSize: 26,
-    });
-    expect(screen.getByText('Sub')).toHaveStyle({ fontFamily: F.bold, fontSize: 20 });
-    expect(screen.getByText('Body')).toHaveStyle({ fontFamily: F.regular, fontSize: 18 });
-    expect(screen.getByText('Dim')).toHaveStyle({
-      color: darkColors.textDim,
-      fontFamily: F.regular,
-      fontSize: 13,
-    });
-  });
-
+describe('theme switch', () => {
   test('switching the theme redraws the kit at once', async () => {
     await draw(
       <>
-        <Sample />
+        <SectionTitle title="Heading" />
         <Chip label="on" active />
         <Card>
           <Text>in card</Text>

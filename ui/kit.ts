@@ -9,7 +9,6 @@ export { Screen, type ScreenProps } from './Screen';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
 export { TextField, type TextFieldProps } from './TextField';
-export { useThemedText, type ThemedText } from './themedText';
 export { ChipGroup, ChipRow, ChoiceChips, FieldLabel, type ChoiceChipsProps } from './ChoiceChips';
 export { StatRow, StatTile, type StatTileProps } from './StatTile';
 export { Stepper, type StepperProps } from './Stepper';

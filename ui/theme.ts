@@ -45,8 +45,6 @@ export const darkColors: Palette = {
   pink: '#fb7185',
 };
 
-export const C = darkColors;
-
 export const lightColors: Palette = {
   bg: '#f4f6fb',
   bg2: '#ffffff',

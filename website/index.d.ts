@@ -48,5 +48,5 @@ export interface Workspace {
   close(): Promise<void>;
 }
 
-/** The Quorvel web workspace stand-in (website/workspace.js), on three loopback hosts. */
+/** The Quorvel web workspace stand-in (website/workspace/), on three loopback hosts. */
 export function startWorkspace(options?: WorkspaceOptions): Promise<Workspace>;

@@ -1,15 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { useMemo, useState, type ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { renderInData, testAccount, type SignIn } from '@/test/dataContext';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
-import type { AccountUser } from '@/core/auth/account';
-import { AuthContext, type AuthContextValue } from '@/core/auth/AuthProvider';
-import { DEFAULT_BIRTH_DATE } from '@/core/config';
-import { DataProvider, useData, useQuery } from './DataProvider';
+import { useData } from './DataProvider';
+import { text } from './decode';
+import { useQuery } from './query';
+import type { Row } from './types';
 import { closeDb, isReady, pullAndOpen, run } from '@/core/db/db';
-import { readExpectancy } from './lifeSettings';
 import { resetDocumentDirectory } from '@/core/platform/files/index.node';
 import { clearKeyValues, kv } from '@/core/platform/kv/index.node';
 import { readState, saveState } from '@/core/db/syncState';
@@ -30,11 +29,6 @@ jest.mock('@/core/platform/tabLock', () => ({
 const ADD = 'INSERT INTO todos (id, title) VALUES (?, ?)';
 const REFRESH_FIRST = 'Refresh the merged cloud database before editing.';
 
-interface SignIn {
-  token: string | null;
-  user: AccountUser | null;
-}
-
 let onAppState: (state: AppStateStatus) => void;
 
 beforeEach(async () => {
@@ -53,49 +47,16 @@ afterEach(async () => {
   await closeDb();
 });
 
-async function account(): Promise<{ token: string; user: AccountUser }> {
-  const { token, user } = await site.signUp();
-  return { token, user: { ...user, name: 'Test Person', avatar: null } };
-}
+const account = () => testAccount(site);
 
-const unused = async () => {
-  throw new Error('not in these tests');
-};
+const TODOS_SQL = 'SELECT title FROM todos ORDER BY id';
+const NO_PARAMS: never[] = [];
+const readTitle = (r: Row) => ({ title: text(r.title) });
 
-/** The data context under a stand-in sign-in whose token and user the test sets. */
-function renderData(initial: SignIn = { token: null, user: null }) {
-  let setSignIn!: (s: SignIn) => void;
-  function SignedIn({ children }: { children: ReactNode }) {
-    const [signIn, set] = useState(initial);
-    setSignIn = set;
-    const value = useMemo<AuthContextValue>(
-      () => ({
-        ...signIn,
-        loading: false,
-        loginEmail: unused,
-        registerEmail: unused,
-        loginGoogle: unused,
-        loginWithSession: unused,
-        signOut: unused,
-      }),
-      [signIn],
-    );
-    return (
-      <AuthContext.Provider value={value}>
-        <DataProvider>{children}</DataProvider>
-      </AuthContext.Provider>
-    );
-  }
-  const hook = renderHook(
-    () => ({ data: useData(), todos: useQuery('SELECT title FROM todos ORDER BY id') }),
-    { wrapper: SignedIn },
-  );
-  return {
-    data: () => hook.result.current.data,
-    todos: () => hook.result.current.todos,
-    signIn: (s: SignIn) => act(() => setSignIn(s)),
-    unmount: hook.unmount,
-  };
+/** The data context under a stand-in sign-in, with the todos' titles read through it. */
+function renderData(initial?: SignIn) {
+  const view = renderInData(() => useQuery(TODOS_SQL, NO_PARAMS, readTitle), initial);
+  return { ...view, todos: view.result };
 }
 
 async function openedFor(signIn: SignIn) {
@@ -147,9 +108,6 @@ describe('the data context', () => {
 
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => renderHook(() => useData())).toThrow('useData must be inside DataProvider');
-    expect(() => renderHook(() => useQuery('SELECT 1'))).toThrow(
-      'useData must be inside DataProvider',
-    );
   });
 
   it('opens the account, uploads once 500 ms after the last of several writes, and shows the rows', async () => {
@@ -203,6 +161,20 @@ describe('the data context', () => {
     expect(view.data().version).toBe(2);
   });
 
+  it('a write that changes nothing keeps the version and starts no upload', async () => {
+    const a = await account();
+    const view = await openedFor(a);
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'Date'] });
+    const puts = (await dbLog('PUT')).length;
+    await act(() => view.data().mutate('CREATE TABLE IF NOT EXISTS todos (id TEXT)'));
+    await act(() => view.data().mutate('DELETE FROM todos WHERE id = ?', ['none']));
+    act(() => jest.advanceTimersByTime(1000));
+    await pause(100);
+    expect(view.data().version).toBe(1);
+    expect(await dbLog('PUT')).toHaveLength(puts);
+    expect((await readState(a.user.id))?.dirty).toBe(false);
+  });
+
   it('after a merged download closed the database: not ready, the sentence stays, and the next upload reopens it', async () => {
     const a = await account();
     const view = await openedFor(a);
@@ -249,8 +221,10 @@ describe('the data context', () => {
     await until(() => expect(view.data().syncError).toBe('fetch failed'));
     expect(view.data()).toMatchObject({ ready: false, syncing: false, version: 0 });
     expect(await view.data().query('SELECT 1 AS one')).toEqual([]);
-    await expect(view.data().mutate(ADD, ['t1', 'x'])).rejects.toThrow(
-      'The account database is not open.',
+    await act(() =>
+      expect(view.data().mutate(ADD, ['t1', 'x'])).rejects.toThrow(
+        'The account database is not open.',
+      ),
     );
     // An upload on a foreground change has nothing to send and no success to report.
     await act(async () => onAppState('active'));
@@ -357,10 +331,30 @@ describe('the data context', () => {
     expect(await kv.getItem('kestrove.expectancy')).toBe('90');
   });
 
-  it('starts from the built-in birth date and an expectancy of 100', () => {
-    const view = renderData();
-    expect(view.data()).toMatchObject({ birthDate: DEFAULT_BIRTH_DATE, expectancy: 100 });
-    expect(DEFAULT_BIRTH_DATE).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  it('asks once whether to sign in again when the website ends the sign-in, and signs out on yes', async () => {
+    const a = await account();
+    const view = await openedFor(a);
+    expect(view.data().signInAgain).toBe(false);
+    await fetch(site.url + '/api/auth/logout', {
+      method: 'POST',
+      headers: { Authorization: 'Bearer ' + a.token },
+    });
+    await act(() => view.data().mutate(ADD, ['t1', 'kept here']));
+    await act(() => expect(view.data().flush()).rejects.toThrow());
+    expect(view.data().signInAgain).toBe(true);
+
+    act(() => view.data().answerSignInAgain(false));
+    expect(view.data().signInAgain).toBe(false);
+    expect(view.signOut).not.toHaveBeenCalled();
+    // Asked once for this sign-in, however often the uploads are refused.
+    await act(() => expect(view.data().flush()).rejects.toThrow());
+    expect(view.data().signInAgain).toBe(false);
+
+    // A new sign-in of the same account may be asked again; yes signs out.
+    await view.signIn({ ...a, token: 'another' });
+    await until(() => expect(view.data().signInAgain).toBe(true));
+    act(() => view.data().answerSignInAgain(true));
+    expect(view.signOut).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -405,19 +399,5 @@ describe('another browser tab of the account', () => {
     await until(() =>
       expect(view.todos().rows).toEqual([{ title: 'before' }, { title: 'from the other tab' }]),
     );
-  });
-});
-
-describe('reading a stored expectancy', () => {
-  it.each([
-    ['80', 80],
-    ['72.5', 72],
-    ['+90 years', 90],
-    ['0', 100],
-    ['years: 80', 100],
-    [' 80', 100],
-    ['', 100],
-  ])('%j gives %i', (text, years) => {
-    expect(readExpectancy(text)).toBe(years);
   });
 });

@@ -1,7 +1,7 @@
 // The one way screens load account data: a loader run again whenever the data changes.
 import { useCallback, useEffect, useState } from 'react';
 
-import { debugError } from '@/core/log';
+import { debugError, debugLog } from '@/core/log';
 
 import { useData } from './DataProvider';
 import { prepareTables, type FeatureTables } from './tables';
@@ -43,7 +43,12 @@ export function useLoad<T>(
     if (!ready) return;
     let current = true;
     (async () => {
-      if (tables) await prepareTables(tables, query, mutate);
+      // A refused set-up (say, a merge waiting to be downloaded) still reads what is there.
+      if (tables) {
+        await prepareTables(tables, query, mutate).catch((err) =>
+          debugLog('data', 'tables not prepared', err),
+        );
+      }
       const result = await load(query);
       if (!current) return;
       setValue(result);

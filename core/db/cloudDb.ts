@@ -1,6 +1,8 @@
 // The website's data API: GET and PUT /api/db with the whole account database.
 import { API_BASE } from '@/core/web/apiBase';
+import { send } from '@/core/web/client';
 import { files } from '@/core/platform/files';
+import { BODY_TYPE } from './uploadBody';
 
 export const UPLOAD_TIMEOUT_MS = 15000;
 
@@ -25,11 +27,15 @@ const syncHeaders = (token: string, accountId: string): Record<string, string> =
   'X-Sync-Account': accountId,
 });
 
-/** The revision header's value; header names are compared without regard to case. */
-export function revisionHeader(headers: Record<string, string>): string | undefined {
-  const name = Object.keys(headers).find((key) => key.toLowerCase() === 'x-data-revision');
-  return name === undefined ? undefined : headers[name];
+/** A header's value from a plain record, its name compared without regard to case. */
+function headerOf(headers: Record<string, string>, lowerName: string): string | null {
+  const name = Object.keys(headers).find((key) => key.toLowerCase() === lowerName);
+  return name === undefined ? null : headers[name];
 }
+
+/** The revision header's value; header names are compared without regard to case. */
+export const revisionHeader = (headers: Record<string, string>): string | undefined =>
+  headerOf(headers, 'x-data-revision') ?? undefined;
 
 /** Downloads the cloud copy into `path`; the answer's status and revision (possibly missing). */
 export async function downloadDatabase(
@@ -73,29 +79,38 @@ export function readUploadAnswer(
   return { revision: fields.revision, merged: Boolean(fields.merged) };
 }
 
-/** PUTs a stored body under its operation id; gives up after 15 s. */
+/**
+ * PUTs the stored body file under its operation id; gives up after 15 s. The platform sends the
+ * file itself where it can; elsewhere the website client sends it as the stored Blob or bytes.
+ */
 export async function sendUpload(
   token: string,
   accountId: string,
   operationId: string,
-  body: string,
+  bodyPath: string,
 ): Promise<UploadReceipt> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), UPLOAD_TIMEOUT_MS);
-  try {
-    const res = await fetch(API_BASE + '/api/db', {
-      method: 'PUT',
-      headers: {
-        'Content-Type': 'application/json',
-        ...syncHeaders(token, accountId),
-        'X-Sync-Operation': operationId,
-      },
-      body,
-      signal: controller.signal,
-    });
-    const text = await res.text();
-    return readUploadAnswer(res.status, text, res.headers.get('X-Sync-Receipt'), operationId);
-  } finally {
-    clearTimeout(timer);
+  const headers = { ...syncHeaders(token, accountId), 'X-Sync-Operation': operationId };
+  if (files.sendFile) {
+    const res = await files.sendFile(
+      API_BASE + '/api/db',
+      bodyPath,
+      { ...headers, 'Content-Type': BODY_TYPE },
+      UPLOAD_TIMEOUT_MS,
+    );
+    return readUploadAnswer(
+      res.status,
+      res.text,
+      headerOf(res.headers, 'x-sync-receipt'),
+      operationId,
+    );
   }
+  const res = await send('/api/db', {
+    method: 'PUT',
+    headers,
+    body: await files.readBody(bodyPath),
+    contentType: BODY_TYPE,
+    timeoutMs: UPLOAD_TIMEOUT_MS,
+  });
+  const text = await res.text();
+  return readUploadAnswer(res.status, text, res.headers.get('X-Sync-Receipt'), operationId);
 }

@@ -1,3 +1,4 @@
+import { UNREACHABLE } from '@/core/web/client';
 import { useWebsite } from '@/test/website';
 import { revisionHeader, SIGN_IN_AGAIN } from './cloudDb';
 import { all, closeDb, first, isReady, pullAndOpen, push, run } from './db';
@@ -282,6 +283,50 @@ describe('writing', () => {
     expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
     expect(await titles()).toEqual(['first', 'TWO']);
   });
+
+  it('leaves a clean file clean after statements that change nothing, and uploads none', async () => {
+    const a = await syncedAccount();
+    await run(a.id, 'CREATE TABLE marks (id TEXT PRIMARY KEY)');
+    await run(a.id, "INSERT INTO marks (id) VALUES ('seeded')");
+    await push(a.token, a.id);
+    const puts = (await dbLog('PUT')).length;
+    const unchanged = [
+      'CREATE TABLE IF NOT EXISTS marks (id TEXT PRIMARY KEY)',
+      'CREATE INDEX IF NOT EXISTS marks_id ON marks (id)',
+      "INSERT INTO marks (id) SELECT 'seeded' WHERE NOT EXISTS (SELECT 1 FROM marks)",
+      "INSERT OR IGNORE INTO marks (id) VALUES ('seeded')",
+      "UPDATE todos SET title = 'x' WHERE id = 'none'",
+      'DELETE FROM todos WHERE 0',
+    ];
+    // After a real change first: each binding's own count would still show it.
+    await run(a.id, 'CREATE INDEX IF NOT EXISTS marks_id ON marks (id)');
+    await push(a.token, a.id);
+    const afterIndex = await readState(a.id);
+    expect(afterIndex?.dirty).toBe(false);
+    for (const sql of unchanged) {
+      await expect(run(a.id, sql)).resolves.toBe(false);
+      expect(await readState(a.id)).toEqual(afterIndex);
+    }
+    await push(a.token, a.id);
+    expect(await dbLog('PUT')).toHaveLength(puts + 1);
+
+    // Real changes of a row, a table or a column still mark it and upload.
+    const changing = [
+      [ADD, ['t2', 'two']],
+      ['CREATE TABLE IF NOT EXISTS more_marks (id TEXT)', []],
+      ['ALTER TABLE marks ADD COLUMN note TEXT', []],
+      ["DELETE FROM marks WHERE id = 'seeded'", []],
+    ] as const;
+    for (const [sql, params] of changing) {
+      await expect(run(a.id, sql, [...params])).resolves.toBe(true);
+      expect((await readState(a.id))?.dirty).toBe(true);
+    }
+    // A statement that changes nothing keeps a dirty record dirty.
+    await expect(run(a.id, 'DELETE FROM todos WHERE 0')).resolves.toBe(false);
+    expect((await readState(a.id))?.dirty).toBe(true);
+    await push(a.token, a.id);
+    expect(await dbLog('PUT')).toHaveLength(puts + 2);
+  });
 });
 
 describe('uploading', () => {
@@ -319,8 +364,8 @@ describe('uploading', () => {
     ['wrong-receipt', NO_RECEIPT],
     ['numeric-revision', NO_RECEIPT],
     ['no-receipt', NO_RECEIPT],
-    ['drop', 'fetch failed'],
-    ['drop-after', 'fetch failed'],
+    ['drop', UNREACHABLE],
+    ['drop-after', UNREACHABLE],
   ])(
     'keeps the stored body after a failed upload (%s) and re-sends it under its id',
     async (mode, error) => {
@@ -353,7 +398,7 @@ describe('uploading', () => {
     await new Promise((r) => setImmediate(r));
     expect((await readState(a.id))?.writeId).toBeDefined();
     jest.advanceTimersByTime(1);
-    await expect(pushing).rejects.toThrow(/abort/i);
+    await expect(pushing).rejects.toThrow(UNREACHABLE);
     jest.useRealTimers();
     const { writeId } = (await readState(a.id))!;
 
@@ -493,14 +538,14 @@ describe('mending what a stop left behind', () => {
     const { writeId } = (await readState(a.id))!;
     await closeDb();
     const paths = accountPaths(a.id);
-    await files.writeText(paths.write('never-recorded'), '{}');
-    await files.writeText(paths.write('confirmed-long-ago'), '{}');
+    await files.writeBytes(paths.write('never-recorded'), new TextEncoder().encode('{}'));
+    await files.writeBytes(paths.write('confirmed-long-ago'), new TextEncoder().encode('{}'));
     await pullAndOpen(a.token, a.id);
     expect(await pendingBodies(a.id)).toEqual([paths.name + '.write-' + writeId]);
 
     await push(a.token, a.id);
     await closeDb();
-    await files.writeText(paths.write('left-over'), '{}');
+    await files.writeBytes(paths.write('left-over'), new TextEncoder().encode('{}'));
     await pullAndOpen(a.token, a.id);
     expect(await pendingBodies(a.id)).toEqual([]);
   });
@@ -564,7 +609,10 @@ describe('leaving a stuck upload', () => {
 
   it.each([
     ['missing', async (path: string) => files.remove(path)],
-    ['cut short', async (path: string) => files.writeText(path, '{"data":[83,81,')],
+    [
+      'cut short',
+      async (path: string) => files.writeBytes(path, new TextEncoder().encode('{"data":[83,81,')),
+    ],
   ])('sends the current file under a new id when the stored body is %s', async (_, spoil) => {
     const a = await syncedAccount();
     await run(a.id, ADD, ['t2', 'second']);

@@ -70,7 +70,8 @@ async function looksLikeSqlite(path: string): Promise<boolean> {
   try {
     const info = await files.info(path);
     if (!info.exists || info.size === undefined || info.size < 100) return false;
-    return (await files.readHead(path, 16)).startsWith('SQLite format 3');
+    const head = new TextDecoder().decode(await files.readRange(path, 0, 16));
+    return head.startsWith('SQLite format 3');
   } catch {
     return false;
   }
@@ -155,7 +156,12 @@ export function pullAndOpen(token: string, accountId: string): Promise<void> {
   });
 }
 
-export function run(accountId: string, sql: string, params: SqlParam[] = []): Promise<void> {
+/**
+ * Runs one write statement; true when it changed a row or the schema. The record is marked
+ * dirty before the statement runs (a stop half way must not lose the change), and a statement
+ * that changed nothing sets a clean record back, so it leads to no upload.
+ */
+export function run(accountId: string, sql: string, params: SqlParam[] = []): Promise<boolean> {
   return onChain(async () => {
     const db = handle;
     if (!db || openAccount !== accountId) throw new Error(NOT_OPEN);
@@ -163,13 +169,18 @@ export function run(accountId: string, sql: string, params: SqlParam[] = []): Pr
     if (!state) throw new Error(NO_BASELINE);
     if (state.needsPull) throw new Error(REFRESH_FIRST);
     if (!state.dirty) await saveState(accountId, { ...state, dirty: true });
+    const before = await db.changeMark();
     await db.run(sql, params);
+    const changed = (await db.changeMark()) !== before;
+    if (!changed && !state.dirty) await saveState(accountId, state);
+    return changed;
   });
 }
 
 interface StoredUpload {
   operationId: string;
-  body: string;
+  path: string;
+  size: number;
 }
 
 /** The stored body of a pending upload, or null when it can no longer be read whole. */
@@ -179,8 +190,11 @@ async function readStoredBody(
 ): Promise<StoredUpload | null> {
   const path = accountPaths(accountId).write(operationId);
   try {
-    const body = await files.readText(path);
-    if (isUploadBody(body, accountId)) return { operationId, body };
+    const { exists, size } = await files.info(path);
+    const read = (start: number, end: number) => files.readRange(path, start, end);
+    if (exists && size !== undefined && (await isUploadBody(read, size, accountId))) {
+      return { operationId, path, size };
+    }
     debugLog('db.push', 'stored upload body is incomplete', path);
   } catch (err) {
     debugLog('db.push', 'stored upload body is unreadable', path, err);
@@ -196,16 +210,17 @@ async function storeFreshBody(
   image: Uint8Array,
 ): Promise<StoredUpload> {
   const operationId = randomUUID();
-  const body = buildUploadBody(image, uploadBase(state), accountId);
-  await files.writeText(accountPaths(accountId).write(operationId), body);
+  const path = accountPaths(accountId).write(operationId);
+  const body = await buildUploadBody(image, uploadBase(state), accountId);
+  await files.writeBytes(path, body);
   await saveState(accountId, { ...state, writeId: operationId });
-  return { operationId, body };
+  return { operationId, path, size: body.length };
 }
 
 /**
  * One upload: the stored body when there is one, else a fresh body of the current image.
  * A stored body that can't be read is replaced by a fresh one under a new operation id, since
- * the website may already have applied the old id.
+ * the website may already have applied the old id. What goes out is always the stored file.
  */
 async function uploadOnce(
   db: SqlDatabase,
@@ -215,15 +230,16 @@ async function uploadOnce(
 ): Promise<{ state: SyncState; merged: boolean }> {
   const image = await db.serialize();
   const stored = state.writeId ? await readStoredBody(accountId, state.writeId) : null;
-  const { operationId, body } = stored ?? (await storeFreshBody(accountId, state, image));
+  const { operationId, path, size } = stored ?? (await storeFreshBody(accountId, state, image));
 
-  const receipt = await sendUpload(token, accountId, operationId, body);
+  const receipt = await sendUpload(token, accountId, operationId, path);
   // A body built from this very image needs no comparison.
-  const dirty = stored !== null && !bodyMatchesImage(body, image);
+  const read = (start: number, end: number) => files.readRange(path, start, end);
+  const dirty = stored !== null && !(await bodyMatchesImage(read, size, image));
   const next: SyncState = { revision: receipt.revision, dirty, needsPull: receipt.merged };
   if (receipt.merged && dirty) next.conflictBase = uploadBase(state);
   await saveState(accountId, next);
-  await files.remove(accountPaths(accountId).write(operationId)).catch(() => undefined);
+  await files.remove(path).catch(() => undefined);
   return { state: next, merged: receipt.merged };
 }
 

@@ -28,11 +28,25 @@ function request<T>(mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequ
   );
 }
 
-export const readBytes = async (path: string): Promise<Uint8Array | undefined> =>
-  request<Uint8Array | undefined>('readonly', (s) => s.get(path));
+/**
+ * What a file holds: a Blob, so that storing, moving, sizing and sending a large file never
+ * copies its bytes on the page's thread (files stored by earlier versions are bytes).
+ */
+export type Stored = Uint8Array | Blob;
+
+export const readStored = (path: string): Promise<Stored | undefined> =>
+  request<Stored | undefined>('readonly', (s) => s.get(path));
+
+export const readBytes = async (path: string): Promise<Uint8Array | undefined> => {
+  const value = await readStored(path);
+  return value instanceof Blob ? new Uint8Array(await value.arrayBuffer()) : value;
+};
+
+export const writeStored = (path: string, value: Blob): Promise<void> =>
+  request('readwrite', (s) => s.put(value, path));
 
 export const writeBytes = (path: string, bytes: Uint8Array): Promise<void> =>
-  request('readwrite', (s) => s.put(bytes, path));
+  writeStored(path, new Blob([bytes as Uint8Array<ArrayBuffer>]));
 
 /** Every stored path. */
 export const listPaths = async (): Promise<string[]> =>

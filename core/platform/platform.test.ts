@@ -3,6 +3,8 @@ import http from 'http';
 import { files } from './files';
 import { openDatabase } from './sqlite';
 
+const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+
 describe('the Node bindings behind the app’s platform interfaces', () => {
   const dir = () => files.documentDirectory + 'SQLite';
 
@@ -25,7 +27,7 @@ describe('the Node bindings behind the app’s platform interfaces', () => {
 
     const path = dir() + '/kestrove-a%40b.db';
     expect(await files.info(path)).toEqual({ exists: true, size: expect.any(Number) });
-    expect(await files.readHead(path, 16)).toMatch(/^SQLite format 3/);
+    expect(text(await files.readRange(path, 0, 16))).toMatch(/^SQLite format 3/);
     const reopened = await openDatabase(dir(), 'kestrove-a%40b.db');
     expect(await reopened.all('SELECT count(*) AS n FROM t', [])).toEqual([{ n: 2 }]);
     await reopened.close();
@@ -35,10 +37,12 @@ describe('the Node bindings behind the app’s platform interfaces', () => {
     await files.makeDirectory(dir());
     const a = dir() + '/a.txt';
     const b = dir() + '/b.txt';
-    await files.writeText(a, '{"x":1}');
+    await files.writeBytes(a, new TextEncoder().encode('{"x":1}'));
     await files.move(a, b);
     expect(await files.info(a)).toEqual({ exists: false });
-    expect(await files.readText(b)).toBe('{"x":1}');
+    expect(text(await files.readRange(b, 1, 6))).toBe('"x":1');
+    expect(text(await files.readRange(b, 5, 99))).toBe('1}');
+    expect(await new Response((await files.readBody(b)) as Blob).text()).toBe('{"x":1}');
     await files.remove(b);
     await files.remove(b); // a missing file is not an error
     expect((await files.info(b)).exists).toBe(false);
@@ -53,6 +57,6 @@ describe('the Node bindings behind the app’s platform interfaces', () => {
     server.close();
     expect(got.status).toBe(200);
     expect(got.headers['x-data-revision']).toBe('rev-7');
-    expect(await files.readText(a)).toBe('auth=Bearer t');
+    expect(text(await files.readRange(a, 0, 99))).toBe('auth=Bearer t');
   });
 });

@@ -10,6 +10,8 @@ export interface SqlDatabase {
   exec(script: string): Promise<void>;
   /** Runs one statement with positional parameters. */
   run(sql: string, params: SqlParam[]): Promise<void>;
+  /** A text that is different after any change of a row or of the schema since the last read. */
+  changeMark(): Promise<string>;
   /** Fetches every row of one statement as records. */
   all(sql: string, params: SqlParam[]): Promise<Row[]>;
   /** The whole database file as bytes. */
@@ -27,14 +29,26 @@ export interface DownloadResult {
   headers: Record<string, string>;
 }
 
+export interface SentFile {
+  status: number;
+  headers: Record<string, string>;
+  /** The answer's body as text. */
+  text: string;
+}
+
 export interface FileStore {
   /** The app's documents folder as a path ending in "/", or null when the platform has none. */
   documentDirectory: string | null;
   info(path: string): Promise<FileInfo>;
-  /** The first `length` bytes of a file as UTF-8 text. */
-  readHead(path: string, length: number): Promise<string>;
-  readText(path: string): Promise<string>;
-  writeText(path: string, text: string): Promise<void>;
+  /** Bytes [start, end) of a file; fewer where the file ends sooner. */
+  readRange(path: string, start: number, end: number): Promise<Uint8Array>;
+  /** Writes the bytes as they are, replacing the file. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * The file as a request body that the platform reads while it sends: a Blob backed by the
+   * stored file wherever the platform has one.
+   */
+  readBody(path: string): Promise<Blob | Uint8Array>;
   move(from: string, to: string): Promise<void>;
   /** Deletes a file; a missing file is not an error. */
   remove(path: string): Promise<void>;
@@ -44,6 +58,17 @@ export interface FileStore {
   makeDirectory(path: string): Promise<void>;
   /** GETs a URL into a file with the given request headers. */
   download(url: string, path: string, headers: Record<string, string>): Promise<DownloadResult>;
+  /**
+   * PUTs a stored file as the whole request body, read and sent by the platform itself, so no
+   * JavaScript holds its bytes. Only where the platform can (natively); elsewhere the body goes
+   * through the website client from `readBody`. Fails when no answer came within `timeoutMs`.
+   */
+  sendFile?(
+    url: string,
+    path: string,
+    headers: Record<string, string>,
+    timeoutMs: number,
+  ): Promise<SentFile>;
 }
 
 export interface KeyValueStore {

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { OPEN_ELSEWHERE, useData } from '@/core/data/DataProvider';
+import { useData } from '@/core/data/DataProvider';
+import { OPEN_ELSEWHERE } from '@/core/data/useAccountSync';
 import { Button } from '@/ui/kit';
 import { FIXED, R, S, T } from '@/ui/theme';
 import { usePalette } from '@/ui/palette';

@@ -22,6 +22,7 @@ import { usePalette } from '@/ui/palette';
 import { ErrorBoundary } from './ErrorBoundary';
 import { UpdateGate } from '@/core/update/UpdateGate';
 import { OpenElsewhere } from './OpenElsewhere';
+import { SignInAgain } from './SignInAgain';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -70,6 +71,7 @@ function ThemedStack() {
         <Stack.Screen name="+not-found" />
       </Stack>
       <OpenElsewhere />
+      <SignInAgain />
     </>
   );
 }

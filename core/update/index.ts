@@ -4,6 +4,7 @@ import { installedApp } from '@/core/platform/appVersion';
 import { installer } from '@/core/platform/installer';
 import { kv } from '@/core/platform/kv';
 import { packageFiles } from '@/core/platform/packageFiles';
+import { send } from '@/core/web/client';
 import { isAllowedAddress } from './address';
 import { apkPackageName } from './apk';
 import { dismissalKey, isDismissed } from './dismissal';
@@ -38,7 +39,11 @@ export async function fetchLatest(
     return null;
   }
   try {
-    const res = await fetch(manifestRequestUrl(manifestUrl, Date.now()), { headers: NO_CACHE });
+    // The manifest is a whole address of its own, not a path of the website's.
+    const res = await send(manifestRequestUrl(manifestUrl, Date.now()), {
+      base: '',
+      headers: NO_CACHE,
+    });
     if (!res.ok) return null;
     return readManifest(await res.text(), slug);
   } catch (err) {

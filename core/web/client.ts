@@ -35,6 +35,8 @@ export interface RequestOptions {
   base?: string;
   timeoutMs?: number;
   signal?: AbortSignal;
+  /** The browser's HTTP cache mode; 'no-store' for answers meant for one sign-in only. */
+  cache?: RequestCache;
   /**
    * The sentence for every failure the service gives no `error` text for: no answer, a
    * failure status, or an answer that can't be read. Without it each has its own sentence,
@@ -53,7 +55,7 @@ async function exchange<T>(
   options: RequestOptions,
   read: (res: Response) => Promise<T>,
 ): Promise<T> {
-  const { method = 'GET', token, json, body, contentType, headers = {}, signal } = options;
+  const { method = 'GET', token, json, body, contentType, headers = {}, signal, cache } = options;
   const all: Record<string, string> = { ...headers };
   if (token) all.Authorization = `Bearer ${token}`;
   if (json !== undefined) all['Content-Type'] = 'application/json';
@@ -75,6 +77,7 @@ async function exchange<T>(
         headers: all,
         body: json !== undefined ? JSON.stringify(json) : (body as BodyInit | undefined),
         signal: timeout.signal,
+        ...(cache ? { cache } : {}),
       });
     } catch (err) {
       throw noAnswer(err);

@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 import type { AccountUser } from '@/core/auth/account';
 import { AuthProvider, storeSession } from '@/core/auth/AuthProvider';
 import { type DataContextValue, DataProvider, useData } from '@/core/data/DataProvider';
-import { dayOfLife, daysAlive, isoForDaysAgo } from '@/core/dates';
+import { dayOfLife, daysAlive, utcDaysAgo } from '@/core/dates';
 import { BAD_BIRTH_DATE, BAD_EXPECTANCY, FUTURE_BIRTH_DATE } from './lifeSettingsInput';
-import { BIRTH_DATE_KEY, EXPECTANCY_KEY } from '@/core/data/lifeSettings';
+import { BIRTH_DATE_KEY, EXPECTANCY_KEY } from '@/core/prefs/lifeSettings';
 import { setInstalledApp } from '@/core/platform/appVersion/index.node';
 import { kv } from '@/core/platform/kv/index.node';
 import { secure } from '@/core/platform/secure/index.node';
@@ -122,7 +122,7 @@ describe('birth date', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(data().birthDate).toBe('2023-02-28');
 
-    await leave('Birth date', isoForDaysAgo(-1));
+    await leave('Birth date', utcDaysAgo(-1));
     expect(screen.getByRole('alert')).toHaveTextContent(FUTURE_BIRTH_DATE);
     expect(data().birthDate).toBe('2023-02-28');
   });

@@ -8,6 +8,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useAuth } from '@/core/auth/AuthProvider';
 import { useData } from '@/core/data/DataProvider';
 import { dayOfLife, daysAlive } from '@/core/dates';
+import { SET_BIRTH_DATE } from '@/core/prefs/lifeSettings';
 import { readBirthDateInput, readExpectancyInput } from './lifeSettingsInput';
 import { debugError } from '@/core/log';
 import { avatarInitial, displayName, lifeTiles } from './profile';
@@ -32,7 +33,7 @@ export default function ProfileScreen() {
   // arriving when the screen opens by its address); from then on it keeps what was typed.
   const [typedBirth, setBirthText] = useState<string | null>(null);
   const [typedExpectancy, setExpectancyText] = useState<string | null>(null);
-  const birthText = typedBirth ?? birthDate;
+  const birthText = typedBirth ?? birthDate ?? '';
   const expectancyText = typedExpectancy ?? String(expectancy);
   const [birthError, setBirthError] = useState<string | null>(null);
   const [expectancyError, setExpectancyError] = useState<string | null>(null);
@@ -113,7 +114,7 @@ export default function ProfileScreen() {
           placeholder="YYYY-MM-DD"
           autoCapitalize="none"
           autoCorrect={false}
-          error={birthError}
+          error={birthError ?? (birthDate ? null : SET_BIRTH_DATE)}
         />
         <TextField
           label="Life expectancy (years)"

@@ -1,3 +1,4 @@
+import { asDayKey } from '@/core/dates';
 import {
   BAD_BIRTH_DATE,
   BAD_EXPECTANCY,
@@ -34,10 +35,10 @@ describe('birth date field', () => {
   });
 
   test('a day after today is refused; today is a birth date', () => {
-    expect(() => readBirthDateInput('2027-01-02', '2027-01-01')).toThrow(
+    expect(() => readBirthDateInput('2027-01-02', asDayKey('2027-01-01'))).toThrow(
       new Error(FUTURE_BIRTH_DATE),
     );
-    expect(readBirthDateInput('2027-01-01', '2027-01-01')).toBe('2027-01-01');
+    expect(readBirthDateInput('2027-01-01', asDayKey('2027-01-01'))).toBe('2027-01-01');
   });
 });
 

@@ -1,6 +1,6 @@
 // What the profile's fields may hand to the life settings: every day-of-life figure rests on
 // them, so text that is not a real day or a sensible span of years never gets through.
-import { type DayKey, dayOfLife, todayISO } from '@/core/dates';
+import { type DayKey, toDayKey, todayISO } from '@/core/dates';
 
 export const MIN_EXPECTANCY = 1;
 export const MAX_EXPECTANCY = 150;
@@ -14,11 +14,8 @@ export const BAD_EXPECTANCY = `Enter a life expectancy in whole years, from ${MI
  * with the sentence.
  */
 export function readBirthDateInput(text: string, today: DayKey = todayISO()): DayKey {
-  const typed = text.trim();
-  // Day counts are NaN exactly for text that is not a real "YYYY-MM-DD" day.
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(typed) || !Number.isFinite(dayOfLife(typed))) {
-    throw new Error(BAD_BIRTH_DATE);
-  }
+  const typed = toDayKey(text.trim());
+  if (typed === null) throw new Error(BAD_BIRTH_DATE);
   if (typed > today) throw new Error(FUTURE_BIRTH_DATE);
   return typed;
 }

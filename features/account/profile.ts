@@ -23,11 +23,12 @@ export interface LifeTile {
 
 /** The profile's four figures of a life, grouped in the device's locale where they are large. */
 export function lifeTiles(daysAlive: number, dayOfLife: number): LifeTile[] {
-  const grouped = (n: number) => n.toLocaleString();
+  // No birth date gives no figures: a dash, never "NaN".
+  const grouped = (n: number) => (Number.isFinite(n) ? n.toLocaleString() : '—');
   return [
     { value: grouped(daysAlive), label: 'days alive' },
     { value: grouped(Math.floor(daysAlive / 7)), label: 'weeks' },
-    { value: String(Math.floor(daysAlive / 365.25)), label: 'years' },
+    { value: grouped(Math.floor(daysAlive / 365.25)), label: 'years' },
     { value: grouped(dayOfLife), label: 'day #' },
   ];
 }

@@ -100,7 +100,7 @@ test('a new goal: a name is asked for, a camera picture lands in it, and it is s
     ' Sail ',
   );
   planPicture({ next: true });
-  press('Vision image');
+  press('Vision image: Tap to add a vision image');
   await until(() => alert().getByText('Where should it come from?'));
   expect(alert().queryByText('Remove image')).toBeNull();
   fireEvent.press(alert().getByText('Take a photo'));
@@ -146,7 +146,7 @@ test.each([
   await open();
   press('Add a big move');
   planPicture(plan);
-  press('Vision image');
+  press('Vision image: Tap to add a vision image');
   await until(() => alert().getByText(source));
   fireEvent.press(alert().getByText(source));
   await until(() => alert().getByText(message));
@@ -168,4 +168,35 @@ test('filters and the empty state; a delete asks first', async () => {
   fireEvent.press(alert().getByText('Delete'));
   await until(() => screen.getByText('0 big moves'));
   expect(await app.rows('SELECT COUNT(*) AS n FROM big_moves')).toEqual([{ n: 5 }]);
+});
+
+test('refused writes say why: a card tap in a dialog, a save in the editor, which stays open', async () => {
+  const app = await open();
+  await act(() =>
+    app.data().mutate(
+      `CREATE TRIGGER no_writes BEFORE UPDATE ON big_moves
+         BEGIN SELECT RAISE(ABORT, 'The goals are locked.'); END`,
+    ),
+  );
+  fireEvent.press(screen.getAllByRole('button', { name: 'More progress' })[0]);
+  await until(() => alert().getByText('The goals are locked.'));
+  fireEvent.press(alert().getByText('OK'));
+
+  await act(() =>
+    app.data().mutate(
+      `CREATE TRIGGER no_adds BEFORE INSERT ON big_moves
+         BEGIN SELECT RAISE(ABORT, 'No room for more goals.'); END`,
+    ),
+  );
+  press('Add a big move');
+  fireEvent.changeText(
+    screen.getByPlaceholderText('What meaningful change are you making?'),
+    'Sail',
+  );
+  press('Add big move');
+  await until(() => screen.getByText('No room for more goals.'));
+  expect(screen.getByText('Add a big move', { exact: true })).toBeTruthy();
+  expect(screen.getByPlaceholderText('What meaningful change are you making?').props.value).toBe(
+    'Sail',
+  );
 });

@@ -1,17 +1,30 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useData } from '@/core/data/DataProvider';
-import { useDayOfLife } from '@/core/dayClock';
-import { setMoveDone } from '@/features/moves/data';
+import { useWrite } from '@/core/data/write';
+import { useDayOfLife } from '@/core/dates/dayClock';
 import { debugError } from '@/core/log';
-import { usePrefs } from '@/core/prefs/PrefsProvider';
-import { confirmAction, showDialog, alertMessage } from '@/ui/dialogs';
+import { SET_BIRTH_DATE } from '@/core/prefs/lifeSettings';
+import { setMoveDone } from '@/features/moves/data';
+import { alertMessage, confirmAction, showDialog } from '@/ui/dialogs';
 import { Icon } from '@/ui/icons';
-import { Button, Card, Chip, Empty, Screen, SearchField, SectionTitle } from '@/ui/kit';
+import {
+  Button,
+  Card,
+  Chip,
+  Empty,
+  Screen,
+  SearchField,
+  SectionTitle,
+  StatRow,
+  StatTile,
+} from '@/ui/kit';
+import { usePalette } from '@/ui/palette';
+import { FIXED, type Palette, R, S, T } from '@/ui/theme';
+import { useAlertOnError } from '@/ui/useAlertOnError';
 
-import { F, FIXED, type Palette, R, S, T } from '@/ui/theme';
 import { LittleMoves } from './components/LittleMoves';
 import { MoveCard } from './components/MoveCard';
 import { MoveEditor } from './components/MoveEditor';
@@ -20,7 +33,6 @@ import {
   deleteMove,
   type LittleMove,
   saveMove,
-  setUp,
   stepProgress,
   useBigMoves,
   useTodayMoves,
@@ -39,32 +51,19 @@ import {
 } from './rules';
 
 export default function BigMovesScreen() {
-  const { colors } = usePrefs();
-  const { ready, syncing, birthDate, query, mutate, refresh } = useData();
+  const { colors } = usePalette();
+  const { syncing, birthDate, refresh } = useData();
   const router = useRouter();
   const styles = useMemo(() => makeStyles(colors), [colors]);
 
-  // The set-up runs once per opening and again after each of this screen's refreshes.
-  const [setUps, setSetUps] = useState(0);
-  const [setUpDone, setSetUpDone] = useState(false);
-  useEffect(() => {
-    if (!ready) return;
-    let live = true;
-    setUp(query, mutate)
-      .catch((e) => debugError('big-moves', 'load failed', e))
-      .finally(() => {
-        if (live) setSetUpDone(true);
-      });
-    return () => {
-      live = false;
-    };
-    // The set-up follows the openings and refreshes counted in setUps, not each write.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ready, setUps]);
-
   const day = useDayOfLife(birthDate);
-  const moves = useBigMoves(setUpDone);
-  const little = useTodayMoves(setUpDone, day);
+  const moves = useBigMoves();
+  const little = useTodayMoves(day);
+  // The editor shows its own refusals; a tap on a card or a move has no line of its own, so
+  // its refusal comes as a dialog.
+  const sheetWrite = useWrite('big-moves');
+  const tapWrite = useWrite('big-moves');
+  useAlertOnError(tapWrite.error, tapWrite.clearError);
 
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<StatusFilter>('All');
@@ -82,6 +81,7 @@ export default function BigMovesScreen() {
   const shownId = useRef<string | null>(null);
 
   const openAdd = () => {
+    sheetWrite.clearError();
     session.current += 1;
     shownId.current = null;
     setEditing(null);
@@ -90,6 +90,7 @@ export default function BigMovesScreen() {
     setSheetOpen(true);
   };
   const openEdit = (move: BigMove) => {
+    sheetWrite.clearError();
     session.current += 1;
     shownId.current = move.id;
     setEditing(move);
@@ -116,30 +117,24 @@ export default function BigMovesScreen() {
     busy.current = true;
     setSaving(true);
     const mine = session.current;
-    try {
-      await saveMove(mutate, editing?.id ?? null, form);
-      if (mine === session.current) close();
-    } catch (e) {
-      debugError('big-moves', 'save failed', e);
-    } finally {
-      busy.current = false;
-      setSaving(false);
-    }
+    const saved = await sheetWrite.write((mutate) => saveMove(mutate, editing?.id ?? null, form));
+    if (saved && mine === session.current) close();
+    busy.current = false;
+    setSaving(false);
   };
 
-  const remove = async (move: BigMove) => {
+  // From the editor its refusal shows in the sheet; from a card, as a dialog.
+  const remove = async (move: BigMove, fromSheet: boolean) => {
     if (!(await confirmAction('Delete big move?', move.title || 'Untitled', 'Delete'))) return;
-    try {
-      await deleteMove(mutate, move.id);
-    } catch (e) {
-      debugError('big-moves', 'delete failed', e);
-      return;
+    const { write } = fromSheet ? sheetWrite : tapWrite;
+    if ((await write((mutate) => deleteMove(mutate, move.id))) && shownId.current === move.id) {
+      close();
     }
-    if (shownId.current === move.id) close();
   };
 
-  const quietly = (what: string, write: Promise<unknown>) =>
-    write.catch((e) => debugError('big-moves', `${what} failed`, e));
+  const tap = (action: Parameters<typeof tapWrite.write>[0]) => {
+    void tapWrite.write(action);
+  };
 
   const applyPickedImage = async (fromCamera: boolean) => {
     const mine = session.current;
@@ -176,10 +171,8 @@ export default function BigMovesScreen() {
     });
 
   const openMoves = () => router.push('/moves');
-  const onRefresh = async () => {
-    await refresh();
-    setSetUps((n) => n + 1);
-  };
+  // A refresh that replaced the file makes the tables again before the next read.
+  const onRefresh = () => refresh();
 
   return (
     <Screen
@@ -203,26 +196,11 @@ export default function BigMovesScreen() {
         Keep the life-changing goals visible, then connect them to the small moves you can make
         today.
       </Text>
-      <View style={styles.stats}>
-        <Stat
-          label="In motion"
-          value={String(stats.active)}
-          color={colors.primary}
-          colors={colors}
-        />
-        <Stat
-          label="Avg. progress"
-          value={`${stats.average}%`}
-          color={colors.text}
-          colors={colors}
-        />
-        <Stat
-          label="Completed"
-          value={String(stats.completed)}
-          color={colors.green}
-          colors={colors}
-        />
-      </View>
+      <StatRow style={styles.stats}>
+        <StatTile label="In motion" value={String(stats.active)} tint={colors.primary} />
+        <StatTile label="Avg. progress" value={`${stats.average}%`} />
+        <StatTile label="Completed" value={String(stats.completed)} tint={colors.green} />
+      </StatRow>
       <SearchField
         value={search}
         onChangeText={setSearch}
@@ -257,20 +235,19 @@ export default function BigMovesScreen() {
             move={move}
             colors={colors}
             onOpen={() => openEdit(move)}
-            onCycle={() => quietly('status', cycleStatus(mutate, move.id))}
-            onStep={(step) => quietly('progress', stepProgress(mutate, move.id, step))}
-            onDelete={() => remove(move)}
+            onCycle={() => tap((mutate) => cycleStatus(mutate, move.id))}
+            onStep={(step) => tap((mutate) => stepProgress(mutate, move.id, step))}
+            onDelete={() => remove(move, false)}
           />
         ))
       )}
       <View style={styles.section}>
         <SectionTitle title="Today's little moves" action="Open" onAction={openMoves} />
+        {birthDate ? null : <Text style={styles.footnote}>{SET_BIRTH_DATE}</Text>}
         <LittleMoves
           moves={little}
           colors={colors}
-          onToggle={(m: LittleMove) =>
-            quietly('tick', setMoveDone(mutate, m.id, m.completed !== 1))
-          }
+          onToggle={(m: LittleMove) => tap((mutate) => setMoveDone(mutate, m.id, !m.done))}
           onOpenMoves={openMoves}
         />
       </View>
@@ -284,44 +261,16 @@ export default function BigMovesScreen() {
         colors={colors}
         saving={saving}
         picking={picking}
+        error={sheetWrite.error}
         onChange={setForm}
         onChooseImage={chooseImage}
         onSave={save}
-        onDelete={() => editing && remove(editing)}
+        onDelete={() => editing && remove(editing, true)}
         onClose={close}
       />
     </Screen>
   );
 }
-
-function Stat({
-  label,
-  value,
-  color,
-  colors,
-}: {
-  label: string;
-  value: string;
-  color: string;
-  colors: Palette;
-}) {
-  return (
-    <View
-      accessible
-      accessibilityLabel={`${label}: ${value}`}
-      style={[layout.stat, { backgroundColor: colors.card, borderColor: colors.border }]}
-    >
-      <Text style={[layout.statLabel, { color: colors.textDim }]}>{label}</Text>
-      <Text style={[layout.statValue, { color }]}>{value}</Text>
-    </View>
-  );
-}
-
-const layout = StyleSheet.create({
-  stat: { flex: 1, borderWidth: 1, borderRadius: R.md, padding: S.md, gap: 4 },
-  statLabel: { ...T.caption },
-  statValue: { ...T.heading, fontFamily: F.extra },
-});
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
@@ -334,9 +283,8 @@ function makeStyles(c: Palette) {
       justifyContent: 'center',
     },
     intro: { ...T.callout, color: c.textDim, marginBottom: S.md },
-    stats: { flexDirection: 'row', gap: S.sm, marginBottom: S.md },
+    stats: { marginBottom: S.md },
     search: { marginBottom: S.sm },
-    grow: { flex: 1 },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.xs, marginBottom: S.lg },
     emptyCard: { gap: S.md, marginBottom: S.md },
     section: { marginTop: S.md },

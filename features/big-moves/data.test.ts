@@ -4,44 +4,48 @@ import path from 'path';
 
 import { BASE_SCHEMA } from '@/core/db/schema';
 import { openDatabase } from '@/core/platform/sqlite';
+import type { Mutate } from '@/core/data/types';
 import type { SqlDatabase, SqlParam } from '@/core/platform/types';
+import { setMoveDone } from '@/features/moves/data';
+
 import {
   cycleStatus,
   deleteMove,
   MOVES_SQL,
-  type Mutate,
   saveMove,
-  setUp,
   stepProgress,
   TODAY_MOVES_SQL,
 } from './data';
-import { setMoveDone } from '@/features/moves/data';
-
 import { BLANK_MOVE, normalise } from './rules';
-import { BIG_MOVES_TABLE } from './schema';
+import { BIG_MOVES_TABLE, BIG_MOVES_TABLES } from './schema';
 
 let db: SqlDatabase;
-let writes: string[];
 let mutate: Mutate;
 const query = (sql: string, params: SqlParam[] = []) => db.all(sql, params);
 
 beforeEach(async () => {
   db = await openDatabase(fs.mkdtempSync(path.join(os.tmpdir(), 'big-moves-')), 'account.db');
   await db.exec(BASE_SCHEMA);
-  writes = [];
   mutate = async (sql, params = []) => {
-    writes.push(sql.trim().split(/\s+/).slice(0, 6).join(' '));
     await db.run(sql, params);
   };
 });
 afterEach(() => db.close());
+
+/** The feature's tables made as the data context makes them on an opened database. */
+async function setUp() {
+  for (const statement of BIG_MOVES_TABLES.statements) {
+    if (typeof statement === 'string') await mutate(statement);
+    else await mutate(statement[0], [...statement[1]]);
+  }
+}
 
 const goals = async () => (await query(MOVES_SQL)).map(normalise);
 const goal = async (id: string) => (await goals()).find((g) => g.id === id)!;
 
 describe('the set-up', () => {
   test('the first opening writes both tables, six examples in priority order and the mark', async () => {
-    await setUp(query, mutate);
+    await setUp();
     const all = await goals();
     expect(all.map((g) => [g.priority, g.category])).toEqual([
       [1, 'Money'],
@@ -53,17 +57,23 @@ describe('the set-up', () => {
     ]);
     expect(all.every((g) => /^big-move-seed-[a-z-]+$/.test(g.id))).toBe(true);
     expect(all[0].image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/images\/big-moves\/[a-z-]+\.jpg$/);
-    expect(await query('SELECT key FROM big_moves_meta')).toEqual([{ key: 'seeded' }]);
+    expect(all.every((g) => g.createdAt === g.updatedAt && /T.*\.\d{3}Z$/.test(g.createdAt))).toBe(
+      true,
+    );
+    const mark = await query('SELECT key, value FROM big_moves_meta');
+    expect(mark).toEqual([{ key: 'seeded', value: expect.stringMatching(/Z$/) }]);
 
-    writes = [];
-    await setUp(query, mutate);
-    expect(writes).toEqual(['CREATE TABLE IF NOT EXISTS big_moves_meta']);
+    // A second opening adds nothing and keeps the mark's time.
+    await db.run("UPDATE big_moves SET title = 'Mine' WHERE priority = 1", []);
+    await setUp();
+    expect(await query('SELECT key, value FROM big_moves_meta')).toEqual(mark);
+    expect((await goals()).map((g) => g.title)[0]).toBe('Mine');
   });
 
   test('deleted examples stay deleted; a file without the mark gets only the missing ones', async () => {
-    await setUp(query, mutate);
+    await setUp();
     for (const g of await goals()) await deleteMove(mutate, g.id);
-    await setUp(query, mutate);
+    await setUp();
     expect(await goals()).toEqual([]);
 
     // A file from the website with one example, edited, and no mark.
@@ -72,14 +82,14 @@ describe('the set-up', () => {
       "INSERT INTO big_moves (id, title, priority) VALUES ('big-move-seed-debut-album', 'Mine now', 3)",
       [],
     );
-    await setUp(query, mutate);
+    await setUp();
     const all = await goals();
     expect(all).toHaveLength(6);
     expect(all.find((g) => g.id === 'big-move-seed-debut-album')?.title).toBe('Mine now');
   });
 
   test('two set-ups at once seed once', async () => {
-    await Promise.all([setUp(query, mutate), setUp(query, mutate)]);
+    await Promise.all([setUp(), setUp()]);
     expect(await goals()).toHaveLength(6);
     expect(await query('SELECT COUNT(*) AS n FROM big_moves_meta')).toEqual([{ n: 1 }]);
   });

@@ -1,57 +1,12 @@
-// The big-moves screen's statements and typed reads: its two tables, the one-time seed, the
-// goals, today's moves and every write. Writes that depend on the stored row (a progress
-// step, the status cycle, a tick) decide inside the statement, since reads do not wait for
-// the database chain and two quick taps must both count.
-import { useQuery } from '@/core/data/DataProvider';
-import type { Row, SqlParam } from '@/core/platform/types';
+// The big-moves screen's statements and typed reads: the goals, today's moves and every write.
+// Writes that depend on the stored row (a progress step, the status cycle) decide inside the
+// statement, since reads do not wait for the database chain and two quick taps must both count.
+import { flag, optNum, optText, text } from '@/core/data/decode';
+import { useQuery } from '@/core/data/query';
+import type { Mutate, Row } from '@/core/data/types';
+
 import { type BigMove, bigMoveId, type MoveForm, normalise, savedProgress } from './rules';
-import { BIG_MOVES_META_TABLE, BIG_MOVES_TABLE } from './schema';
-import { SEED_MOVES, seedId, seedPicture } from './seed';
-import type { Mutate } from '@/core/data/types';
-
-export type Query = (sql: string, params?: SqlParam[]) => Promise<Row[]>;
-
-export type { Mutate };
-
-const NOT_SEEDED = "NOT EXISTS (SELECT 1 FROM big_moves_meta WHERE key = 'seeded')";
-
-/**
- * Creates the tables when missing and writes the example goals once per account database:
- * the 'seeded' row (which travels with the file) stops it for good, so deleted examples never
- * return. A seed cut short leaves no mark and runs again; goals already there stay as they are.
- */
-export async function setUp(query: Query, mutate: Mutate): Promise<void> {
-  const table = await query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [
-    'big_moves',
-  ]);
-  if (table.length === 0) await mutate(BIG_MOVES_TABLE);
-  await mutate(BIG_MOVES_META_TABLE);
-  if ((await query("SELECT 1 FROM big_moves_meta WHERE key = 'seeded'")).length > 0) return;
-  const now = new Date().toISOString();
-  const rows = SEED_MOVES.map(() => '(?, ?, ?, ?, ?, ?)').join(', ');
-  await mutate(
-    `INSERT OR IGNORE INTO big_moves
-       (id, title, description, category, image, priority, targetDate, progress, status,
-        createdAt, updatedAt)
-     SELECT column1, column2, column3, column4, column5, column6, '', 0, 'active', ?, ?
-     FROM (VALUES ${rows}) WHERE ${NOT_SEEDED}`,
-    [
-      now,
-      now,
-      ...SEED_MOVES.flatMap((m) => [
-        seedId(m.slug),
-        m.title,
-        m.description,
-        m.category,
-        seedPicture(m.slug),
-        m.priority,
-      ]),
-    ],
-  );
-  await mutate(`INSERT INTO big_moves_meta (key, value) SELECT 'seeded', ? WHERE ${NOT_SEEDED}`, [
-    now,
-  ]);
-}
+import { BIG_MOVES_TABLES } from './schema';
 
 // ---- reads -------------------------------------------------------------------------------
 
@@ -63,13 +18,18 @@ export const MOVES_SQL = `SELECT id, title, description, category, image, target
   status, priority, createdAt, updatedAt
 FROM big_moves ORDER BY ${PRIORITY} ASC, updatedAt DESC`;
 
+const NO_PARAMS: never[] = [];
+
+/** Every goal, by priority, then the latest written first. */
+export const useBigMoves = (): BigMove[] =>
+  useQuery(MOVES_SQL, NO_PARAMS, normalise, BIG_MOVES_TABLES).rows;
+
 export interface LittleMove {
   id: string;
-  text: string | null;
+  text: string;
   position: number | null;
-  priority: string | null;
   dueTime: string | null;
-  completed: number | null;
+  done: boolean;
 }
 
 /** Today's day moves, open ones first; parameter: today's day of life. */
@@ -78,28 +38,16 @@ FROM next_moves
 WHERE periodType = 'day' AND dayOfLife = ? AND (deleted IS NULL OR deleted = 0)
 ORDER BY completed ASC, position ASC, createdAt ASC`;
 
-// Read before the set-up has ended, the goals table may not exist yet.
-const NOTHING = 'SELECT NULL WHERE 0';
+export const readLittleMove = (r: Row): LittleMove => ({
+  id: text(r.id),
+  text: text(r.text),
+  position: optNum(r.position),
+  dueTime: optText(r.dueTime) || null,
+  done: flag(r.completed),
+});
 
-export function useBigMoves(setUpDone: boolean): BigMove[] {
-  const rows = useQuery<Row>(setUpDone ? MOVES_SQL : NOTHING).rows;
-  return rowsToMoves(rows);
-}
-
-const cache = new WeakMap<Row[], BigMove[]>();
-function rowsToMoves(rows: Row[]): BigMove[] {
-  let moves = cache.get(rows);
-  if (!moves) {
-    moves = rows.map(normalise);
-    cache.set(rows, moves);
-  }
-  return moves;
-}
-
-export function useTodayMoves(setUpDone: boolean, dayOfLife: number): LittleMove[] {
-  return useQuery<LittleMove>(setUpDone ? TODAY_MOVES_SQL : NOTHING, setUpDone ? [dayOfLife] : [])
-    .rows;
-}
+export const useTodayMoves = (dayOfLife: number): LittleMove[] =>
+  useQuery(TODAY_MOVES_SQL, [dayOfLife], readLittleMove).rows;
 
 // ---- writes ------------------------------------------------------------------------------
 
@@ -152,7 +100,7 @@ export function stepProgress(
   id: string,
   step: { by: number } | { to: number },
   now = Date.now(),
-): Promise<unknown> {
+): Promise<void> {
   const [keep, add] = 'by' in step ? [1, step.by] : [0, step.to];
   return mutate(
     `WITH step AS (
@@ -172,7 +120,7 @@ export function stepProgress(
 }
 
 /** In motion → paused → completed (at 100) → in motion, from the status stored. */
-export function cycleStatus(mutate: Mutate, id: string, now = Date.now()): Promise<unknown> {
+export function cycleStatus(mutate: Mutate, id: string, now = Date.now()): Promise<void> {
   return mutate(
     `UPDATE big_moves SET
        status = CASE ${SHOWN_STATUS} WHEN 'active' THEN 'paused' WHEN 'paused' THEN 'completed'

@@ -1,7 +1,10 @@
 // Big moves: categories and their gradients, statuses, the record a row becomes, and the
 // pure rules of the screen (progress steps, the target line, filter and search).
-import { openableAddress } from '@/core/web/websiteAddress';
+import { num, text } from '@/core/data/decode';
+import type { Row } from '@/core/data/types';
+import { addDays, type DayKey, dayKeyOf, localDaysUntil } from '@/core/dates';
 import { randomBytes } from '@/core/platform/random';
+import { openableAddress } from '@/core/web/websiteAddress';
 
 export type MoveStatus = 'active' | 'paused' | 'completed';
 
@@ -60,20 +63,6 @@ export const STATUS_FILTERS: readonly { id: StatusFilter; label: string; color: 
   { id: 'completed', label: 'Completed', color: 'green' },
 ];
 
-export interface BigMove {
-  id: string;
-  title: string;
-  description: string;
-  category: string;
-  image: string;
-  targetDate: string;
-  progress: number;
-  status: MoveStatus;
-  priority: number;
-  createdAt: string;
-  updatedAt: string;
-}
-
 export interface MoveForm {
   title: string;
   description: string;
@@ -83,6 +72,13 @@ export interface MoveForm {
   progress: number;
   status: MoveStatus;
   priority: number;
+}
+
+/** A stored goal: the fields the editor edits, with its id and times. */
+export interface BigMove extends MoveForm {
+  id: string;
+  createdAt: string;
+  updatedAt: string;
 }
 
 export const BLANK_MOVE: MoveForm = {
@@ -106,15 +102,12 @@ export function clampProgress(value: unknown): number {
   return Math.min(100, Math.max(0, Math.round(n)));
 }
 
-const text = (value: unknown): string => (value == null ? '' : String(value));
-
 function statusOf(value: unknown): MoveStatus {
   return value === 'active' || value === 'paused' || value === 'completed' ? value : 'active';
 }
 
 /** The record a `big_moves` row becomes. */
-export function normalise(row: Record<string, unknown>): BigMove {
-  const priority = Number(row.priority);
+export function normalise(row: Row): BigMove {
   return {
     id: text(row.id),
     title: text(row.title),
@@ -124,7 +117,7 @@ export function normalise(row: Record<string, unknown>): BigMove {
     targetDate: text(row.targetDate),
     progress: clampProgress(row.progress),
     status: statusOf(row.status),
-    priority: row.priority == null || row.priority === '' || !priority ? 1 : priority,
+    priority: num(row.priority, 1) || 1,
     createdAt: text(row.createdAt),
     updatedAt: text(row.updatedAt),
   };
@@ -165,28 +158,14 @@ export function stepPriority(priority: number, by: number): number {
 }
 
 /** The UTC day key `days` after `now`. */
-export function dayKeyPlus(days: number, now = Date.now()): string {
-  return new Date(now + days * 86_400_000).toISOString().slice(0, 10);
-}
-
-function localDate(dayKey: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dayKey.trim());
-  if (!match) return null;
-  const [y, m, d] = match.slice(1).map(Number);
-  const at = new Date(2000, 0, 1);
-  at.setFullYear(y, m - 1, d);
-  return at.getMonth() === m - 1 && at.getDate() === d ? at : null;
+export function dayKeyPlus(days: number, now = Date.now()): DayKey {
+  return addDays(dayKeyOf(now), days);
 }
 
 /** A card's footer: days to the target date counted in local calendar days. */
 export function targetLine(targetDate: string, now = new Date()): string {
-  const target = localDate(targetDate);
-  if (!target) return 'No target date';
-  const d = Math.round(
-    (Date.UTC(target.getFullYear(), target.getMonth(), target.getDate()) -
-      Date.UTC(now.getFullYear(), now.getMonth(), now.getDate())) /
-      86_400_000,
-  );
+  const d = localDaysUntil(targetDate.trim(), now);
+  if (Number.isNaN(d)) return 'No target date';
   if (d === 0) return 'Due today';
   return d > 0 ? `${d} days left` : `${-d}d overdue`;
 }

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { isoForDaysAgo, todayISO } from '@/core/dates';
+import { todayISO, utcDaysAgo } from '@/core/dates';
 import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
 
-import Challenge from './ChallengeScreen';
+import { closeDb } from '@/core/db/db';
+
+import ChallengeScreen from './ChallengeScreen';
 import { DEFAULT_RULES } from './record';
 
 jest.mock('expo-router', () => ({
@@ -18,7 +20,7 @@ useFreshDevice();
 const ALL = Object.fromEntries(DEFAULT_RULES.map((r) => [r.id, true]));
 
 async function open(rows: [number, unknown][] = []) {
-  const app = await renderSignedIn(site, <Challenge />);
+  const app = await renderSignedIn(site, <ChallengeScreen />);
   for (const [id, data] of rows) {
     await act(() =>
       app
@@ -69,7 +71,7 @@ it('offers the 100-day default, starts on day 1 and stores row 1', async () => {
 it('writes to the newest row that a website file left, so later changes still show', async () => {
   const app = await open([
     [1, { startDate: null, title: 'Old' }],
-    [5, { startDate: isoForDaysAgo(100), durationDays: 100, title: 'Synced', rules: [] }],
+    [5, { startDate: utcDaysAgo(100), durationDays: 100, title: 'Synced', rules: [] }],
   ]);
   await until(() => screen.getByText('Day 101'));
   screen.getByText('0 complete · -1 to go');
@@ -87,9 +89,9 @@ it('writes to the newest row that a website file left, so later changes still sh
 
 it('celebrates the seventh complete day 400 ms after its last tick, and again when it is completed anew', async () => {
   const logs: Record<string, unknown> = {};
-  for (let d = 1; d <= 6; d++) logs[isoForDaysAgo(d)] = ALL;
+  for (let d = 1; d <= 6; d++) logs[utcDaysAgo(d)] = ALL;
   logs[todayISO()] = { ...ALL, photo: false };
-  await open([[1, { startDate: isoForDaysAgo(6), logs }]]);
+  await open([[1, { startDate: utcDaysAgo(6), logs }]]);
   await until(() => screen.getByText('Today · 5/6 done'));
 
   jest.useFakeTimers();
@@ -116,7 +118,7 @@ it('celebrates the seventh complete day 400 ms after its last tick, and again wh
 
 it('resets without asking, keeping the title, rules and duration', async () => {
   const app = await open([
-    [1, { startDate: isoForDaysAgo(2), durationDays: 30, title: '30 Strong', logs: { x: ALL } }],
+    [1, { startDate: utcDaysAgo(2), durationDays: 30, title: '30 Strong', logs: { x: ALL } }],
   ]);
   await until(() => screen.getByText('Day 3'));
   await act(async () => fireEvent.press(screen.getByText('Reset challenge')));
@@ -130,4 +132,16 @@ it('resets without asking, keeping the title, rules and duration', async () => {
       logs: {},
     }),
   );
+});
+
+it('says why a refused tick did nothing and shows the stored record again', async () => {
+  await open([[1, { startDate: todayISO() }]]);
+  await until(() => screen.getByText('Today · 0/6 done'));
+  await act(() => closeDb());
+  await tap('Drink 1 gallon of water');
+  await until(() => dialog().getByText('The account database is not open.'));
+  screen.getByText('Today · 0/6 done');
+  expect(screen.getByLabelText('Drink 1 gallon of water').props.accessibilityState).toEqual({
+    checked: false,
+  });
 });

@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useData } from '@/core/data/DataProvider';
+import { useWrite } from '@/core/data/write';
 import { todayISO } from '@/core/dates';
-import { debugError } from '@/core/log';
 import { alertMessage } from '@/ui/dialogs';
 import { Icon, isIconName } from '@/ui/icons';
 import { Button, Card, Ring, Screen } from '@/ui/kit';
 import { usePalette } from '@/ui/palette';
 import { FIXED, type Palette, R, S, T } from '@/ui/theme';
+import { useAlertOnError } from '@/ui/useAlertOnError';
 
 import { useStoredChallenge, writeChallenge } from './data';
 import {
@@ -16,7 +16,6 @@ import {
   completeDayCount,
   dayNumber,
   defaultRecord,
-  parseRecord,
   resetRecord,
   startRecord,
   tickedToday,
@@ -25,34 +24,41 @@ import {
 
 const MILESTONE_DELAY_MS = 400;
 
-export default function Challenge() {
+interface Local {
+  record: ChallengeRecord;
+  seq: number;
+  /** Written: the next load shows it. */
+  settled: boolean;
+}
+let seqs = 0;
+
+export default function ChallengeScreen() {
   const { colors } = usePalette();
   const styles = useMemo(() => makeStyles(colors), [colors]);
-  const { mutate } = useData();
+  // A tap on a rule has no line of its own: a refusal shows in a dialog.
+  const { write, error, clearError } = useWrite('challenge');
+  useAlertOnError(error, clearError);
   const stored = useStoredChallenge();
 
-  const [record, setRecord] = useState<ChallengeRecord>(defaultRecord);
+  // The stored record, kept when a later one does not parse; with no row, the default.
+  const [kept, setKept] = useState<ChallengeRecord>(defaultRecord);
+  // The person's last change, shown until the load after its write.
+  const [local, setLocal] = useState<Local | null>(null);
+  const [seen, setSeen] = useState(stored.rows);
+  if (seen !== stored.rows && !stored.loading) {
+    setSeen(stored.rows);
+    const next = stored.rows.length ? stored.rows[0] : defaultRecord();
+    if (next) setKept(next);
+    if (local?.settled) setLocal(null);
+  }
+  const record = local?.record ?? kept;
+
   // Taps build on what is shown, also before a render has caught up with the last one.
   const shown = useRef(record);
-  // While writes are on their way, a reload may read a row from before them: it must not
-  // replace what the person just ticked.
-  const pending = useRef(0);
-  const milestoneTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const show = (next: ChallengeRecord) => {
-    shown.current = next;
-    setRecord(next);
-  };
-
-  // Shows the stored row when a read lands; the row is the database's answer, not React state.
   useEffect(() => {
-    if (stored.loading || pending.current > 0) return;
-    const text = stored.rows[0]?.data;
-    // A row that does not parse leaves what is shown.
-    const next = text === undefined ? defaultRecord() : parseRecord(text);
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (next) show(next);
-  }, [stored.rows, stored.loading]);
+    shown.current = record;
+  });
+  const milestoneTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
     () => () => {
@@ -61,26 +67,30 @@ export default function Challenge() {
     [],
   );
 
-  const persist = (next: ChallengeRecord) => {
-    show(next);
-    pending.current++;
-    writeChallenge(mutate, next)
-      .catch((e) => debugError('challenge', 'save failed', e))
-      .finally(() => {
-        pending.current--;
-      });
+  const persist = async (next: ChallengeRecord): Promise<boolean> => {
+    shown.current = next;
+    const seq = ++seqs;
+    setLocal({ record: next, seq, settled: false });
+    const ok = await write((mutate) => writeChallenge(mutate, next));
+    // A refused write shows the stored record again, with its sentence.
+    setLocal((l) => (l?.seq !== seq ? l : ok ? { ...l, settled: true } : null));
+    if (!ok) shown.current = kept;
+    return ok;
   };
 
   const today = todayISO();
   const tick = (ruleId: string) => {
     const { record: next, milestone } = toggleRule(shown.current, ruleId, today);
-    persist(next);
+    const written = persist(next);
     if (milestone != null) {
       if (milestoneTimer.current) clearTimeout(milestoneTimer.current);
-      milestoneTimer.current = setTimeout(
+      const timer = setTimeout(
         () => alertMessage('\u{1F3C6} Milestone!', `${milestone} days complete \u2014 keep going.`),
         MILESTONE_DELAY_MS,
       );
+      milestoneTimer.current = timer;
+      // A day that was not stored reached no milestone.
+      void written.then((ok) => ok || clearTimeout(timer));
     }
   };
 
@@ -134,6 +144,8 @@ export default function Challenge() {
               key={rule.id}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: ticked }}
+              // The web build leaves out an unchecked state unless it is given this way.
+              aria-checked={ticked}
               accessibilityLabel={rule.label}
               onPress={() => tick(rule.id)}
               style={({ pressed }) => [

@@ -1,3 +1,4 @@
+import { asDayKey } from '@/core/dates';
 import {
   type ChallengeRecord,
   DEFAULT_RULES,
@@ -77,12 +78,12 @@ describe('day numbers', () => {
     ['2026-10-20', '2026-11-02', 14], // across the autumn one
     ['2026-01-01', '2026-04-11', 101],
   ])('started %s, on %s it is day %d', (start, today, n) => {
-    expect(dayNumber(start, today)).toBe(n);
+    expect(dayNumber(start, asDayKey(today))).toBe(n);
   });
 });
 
 describe('ticking', () => {
-  const today = '2026-01-07';
+  const today = asDayKey('2026-01-07');
   const started = (logs: ChallengeRecord['logs']): ChallengeRecord => ({
     ...defaultRecord(),
     startDate: '2026-01-01',
@@ -94,7 +95,11 @@ describe('ticking', () => {
     const seventh = toggleRule(started({ ...days(6), [today]: almost }), 'photo', today);
     expect(seventh.milestone).toBe(7);
     expect(seventh.record.logs[today].photo).toBe(true);
-    const eighth = toggleRule(started({ ...days(7), '2026-01-08': almost }), 'photo', '2026-01-08');
+    const eighth = toggleRule(
+      started({ ...days(7), '2026-01-08': almost }),
+      'photo',
+      asDayKey('2026-01-08'),
+    );
     expect(eighth.milestone).toBeNull();
   });
 
@@ -114,7 +119,7 @@ describe('ticking', () => {
 
   it('start and reset keep title, rules and duration and clear every tick', () => {
     const shown = { ...started(days(3)), title: 'Spring', durationDays: 30 };
-    expect(startRecord(shown, '2026-02-01')).toEqual({
+    expect(startRecord(shown, asDayKey('2026-02-01'))).toEqual({
       startDate: '2026-02-01',
       durationDays: 30,
       rules: shown.rules,

@@ -1,5 +1,5 @@
 // The day-count challenge as one JSON record: reading it, completing days, ticking rules.
-import type { DayKey } from '@/core/dates';
+import { type DayKey, daysBetween } from '@/core/dates';
 
 export interface ChallengeRule {
   id: string;
@@ -10,10 +10,12 @@ export interface ChallengeRule {
 export type DayLog = Record<string, boolean>;
 
 export interface ChallengeRecord {
-  startDate: DayKey | null;
+  /** As stored: the website may write any text. */
+  startDate: string | null;
   durationDays: number;
   rules: ChallengeRule[];
-  logs: Record<DayKey, DayLog>;
+  /** Keyed by the stored day texts, kept as they are so the record writes back unchanged. */
+  logs: Record<string, DayLog>;
   title: string;
 }
 
@@ -50,9 +52,9 @@ function parseJson(text: unknown): unknown {
   }
 }
 
-function readLogs(value: unknown): Record<DayKey, DayLog> {
+function readLogs(value: unknown): Record<string, DayLog> {
   if (!isObject(value)) return {};
-  const logs: Record<DayKey, DayLog> = {};
+  const logs: Record<string, DayLog> = {};
   for (const [day, entry] of Object.entries(value)) {
     logs[day] = isObject(entry) ? (entry as DayLog) : {};
   }
@@ -89,7 +91,7 @@ export function parseRecord(text: unknown): ChallengeRecord | null {
 /** The record as the game counts it: only the stored rules, no defaults in their place. */
 export function parseStoredChallenge(text: unknown): {
   rules: ChallengeRule[];
-  logs: Record<DayKey, DayLog>;
+  logs: Record<string, DayLog>;
 } {
   const raw = parseJson(text);
   if (!isObject(raw)) return { rules: [], logs: {} };
@@ -102,21 +104,16 @@ export function isDayComplete(rules: readonly ChallengeRule[], entry: DayLog | u
 
 export function completeDayCount(
   rules: readonly ChallengeRule[],
-  logs: Record<DayKey, DayLog>,
+  logs: Record<string, DayLog>,
 ): number {
   let count = 0;
   for (const day in logs) if (isDayComplete(rules, logs[day])) count++;
   return count;
 }
 
-function utcDay(key: DayKey): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
-  return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : NaN;
-}
-
 /** Calendar days from the start to today, plus 1; day keys are UTC dates, so no clock change shifts it. */
-export function dayNumber(startDate: DayKey, today: DayKey): number {
-  return Math.round((utcDay(today) - utcDay(startDate)) / 86_400_000) + 1;
+export function dayNumber(startDate: string, today: DayKey): number {
+  return daysBetween(startDate, today) + 1;
 }
 
 export function tickedToday(record: ChallengeRecord, today: DayKey): number {

@@ -1,31 +1,19 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useData } from '@/core/data/DataProvider';
-import { dayOfLife, prettyFull } from '@/core/dates';
+import { prettyFull } from '@/core/dates';
+import { useDayOfLife } from '@/core/dates/dayClock';
+import { SET_BIRTH_DATE } from '@/core/prefs/lifeSettings';
 import { Card, Screen, SectionTitle } from '@/ui/kit';
 import { usePalette } from '@/ui/palette';
 import { F, PAPER, S, T } from '@/ui/theme';
 import { useDiaryEditor } from './useDiaryEditor';
 
-const DAY_MS = 86_400_000;
-
-/** Draws again just after the next UTC midnight, when the day of life moves on. */
-function useDayTurn(): void {
-  const [turns, setTurns] = useState(0);
-  useEffect(() => {
-    const now = Date.now();
-    const wait = DAY_MS - (now % DAY_MS) + 1000;
-    const timer = setTimeout(() => setTurns((n) => n + 1), wait);
-    return () => clearTimeout(timer);
-  }, [turns]);
-}
-
 export default function DiaryScreen() {
   const { colors } = usePalette();
   const { ready, syncing, refresh, birthDate } = useData();
-  useDayTurn();
-  const day = dayOfLife(birthDate);
+  // Moves on at the next UTC midnight while the screen is open.
+  const day = useDayOfLife(birthDate);
   const page = useDiaryEditor(day);
 
   const hint = !ready
@@ -46,7 +34,7 @@ export default function DiaryScreen() {
     >
       <View style={styles.lines}>
         <Text style={[styles.strong, { color: colors.text }]}>
-          {`${prettyFull()} · Day ${day.toLocaleString()}`}
+          {`${prettyFull()} · ${Number.isFinite(day) ? `Day ${day.toLocaleString()}` : SET_BIRTH_DATE}`}
         </Text>
         {page.error ? (
           <Text accessibilityRole="alert" style={[T.caption, { color: colors.red }]}>

@@ -58,3 +58,13 @@ test('a draft left by a closed page is stored only when no page of its day was s
   await restoreDiaryDraft(mutate, { day: 12002, text: 'A day without a page', at });
   expect(await readDiaryPage(12002)).toBe('A day without a page');
 });
+
+test('without a birth date no page is stored: the save says to set one', async () => {
+  await expect(saveDiaryPage(mutate, NaN, 'Dear diary')).rejects.toThrow(
+    'Set your birth date in your profile.',
+  );
+  await expect(
+    restoreDiaryDraft(mutate, { day: NaN, text: 'Dear diary', at: '2026-03-01T09:00:00.000Z' }),
+  ).rejects.toThrow('Set your birth date in your profile.');
+  expect(await query('SELECT id FROM diary_entries')).toEqual([]);
+});

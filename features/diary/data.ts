@@ -2,6 +2,7 @@
 import { text } from '@/core/data/decode';
 import { useQuery } from '@/core/data/query';
 import type { Mutate, Row } from '@/core/data/types';
+import { storableDay } from '@/core/prefs/lifeSettings';
 
 import { diaryId, escapePage, type DiaryDraft } from './rules';
 
@@ -31,15 +32,18 @@ const SAVE_SQL =
   'INSERT OR REPLACE INTO diary_entries (id, html, timestamp, dayOfLife) VALUES (?, ?, ?, ?)';
 
 /** Stores the typed text as the day's page, replacing only the app's own row of that day. */
-export function saveDiaryPage(mutate: Mutate, day: number, typed: string, now = new Date()) {
-  return mutate(SAVE_SQL, [diaryId(day), escapePage(typed), now.toISOString(), day]);
+export async function saveDiaryPage(mutate: Mutate, day: number, typed: string, now = new Date()) {
+  // Refused without a birth date: a page without its day would be nobody's.
+  const known = storableDay(day);
+  return mutate(SAVE_SQL, [diaryId(known), escapePage(typed), now.toISOString(), known]);
 }
 
 /**
  * Stores a draft left by a page that closed before its save, unless the day already has a
  * page saved after the draft was typed (here or on the website). Decided on the chain.
  */
-export function restoreDiaryDraft(mutate: Mutate, draft: DiaryDraft, now = new Date()) {
+export async function restoreDiaryDraft(mutate: Mutate, draft: DiaryDraft, now = new Date()) {
+  storableDay(draft.day);
   return mutate(
     `INSERT OR REPLACE INTO diary_entries (id, html, timestamp, dayOfLife)
      SELECT ?, ?, ?, ? WHERE NOT EXISTS

@@ -2,13 +2,15 @@ import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { isoForDaysAgo } from '@/core/dates';
+import { utcDaysAgo } from '@/core/dates';
 import { openDatabase } from '@/core/platform/sqlite/index.node';
 import type { SqlDatabase, SqlParam } from '@/core/platform/types';
 import { BASE_SCHEMA } from '@/core/db/schema';
+import type { Mutate, Query } from '@/core/data/types';
 
 import { EQUIPMENT_CATALOG } from './catalogue';
-import { type Mutate, type Query, ensureRpgTables, insertPurchase, loadRpg } from './data';
+import { insertPurchase, loadRpg } from './data';
+import { GAME_TABLES } from './schema';
 
 const RULES = [
   { id: 'a', label: 'A', icon: 'water' },
@@ -35,6 +37,8 @@ async function account(): Promise<Account> {
   const db = await openDatabase(mkdtempSync(path.join(os.tmpdir(), 'rpg-')), 'a.db');
   dbs.push(db);
   await db.exec(BASE_SCHEMA);
+  // The data context makes a feature's tables before its first load.
+  for (const statement of GAME_TABLES.statements) await db.run(String(statement), []);
   const writes: string[] = [];
   const query: Query = (sql, params = []) => db.all(sql, params).catch(() => []);
   const mutate: Mutate = (sql, params = []) => {
@@ -48,8 +52,7 @@ async function account(): Promise<Account> {
     writes,
     sql: (statement, params = []) => db.run(statement, params),
     async reload() {
-      const names = await ensureRpgTables(query, mutate);
-      return loadRpg(query, names.has('rpg_schedule_reviews'));
+      return loadRpg(query);
     },
   };
 }
@@ -59,7 +62,7 @@ async function checkIn(a: Account, habit: string, ...daysAgo: number[]) {
     await a.sql('INSERT INTO habit_logs (id, habit_id, date) VALUES (?, ?, ?)', [
       `hl-${habit}-${d}`,
       habit,
-      isoForDaysAgo(d),
+      utcDaysAgo(d),
     ]);
   }
 }
@@ -80,7 +83,7 @@ const challenge = (a: Account, data: unknown, id: number | null = null) =>
 const full = { a: true, b: true };
 
 describe('game state', () => {
-  it('starts a new account at level 1 with full health and makes its tables once', async () => {
+  it('starts a new account at level 1 with full health; a reload writes nothing', async () => {
     const a = await account();
     const first = await a.reload();
     expect(first.stats).toMatchObject({
@@ -95,9 +98,8 @@ describe('game state', () => {
     });
     expect(first.stats.wealthTier.name).toBe('Bronze');
     expect(first).toMatchObject({ rpgClass: 'warrior', equipped: {}, rewards: [], purchases: [] });
-    expect(a.writes).toHaveLength(4);
     await a.reload();
-    expect(a.writes).toHaveLength(4);
+    expect(a.writes).toEqual([]);
   });
 
   it('adds up a mixed account: tasks by priority, check-ins, challenge days, reviews', async () => {
@@ -160,14 +162,14 @@ describe('game state', () => {
     [
       'a challenge entry this week that is not complete',
       async (a) => {
-        await challenge(a, { rules: RULES, logs: { [isoForDaysAgo(2)]: { a: true } } });
+        await challenge(a, { rules: RULES, logs: { [utcDaysAgo(2)]: { a: true } } });
       },
       50,
     ],
     [
       'a stored rule list that is empty counts no challenge day',
       async (a) => {
-        await challenge(a, { rules: [], logs: { [isoForDaysAgo(2)]: {} } });
+        await challenge(a, { rules: [], logs: { [utcDaysAgo(2)]: {} } });
       },
       100,
     ],
@@ -188,7 +190,7 @@ describe('game state', () => {
     await habit(a, 'h1');
     await checkIn(a, 'h1', ...habitDays);
     if (challengeDays.length) {
-      const logs = Object.fromEntries(challengeDays.map((d) => [isoForDaysAgo(d), full]));
+      const logs = Object.fromEntries(challengeDays.map((d) => [utcDaysAgo(d), full]));
       await challenge(a, { rules: RULES, logs });
     }
     expect((await a.reload()).stats.streak).toBe(streak);

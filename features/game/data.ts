@@ -1,22 +1,15 @@
-// The game's tables and every statement of the game state: the reload's aggregate reads and
-// the shop's writes. The reads count rows in SQL, so a reload costs a fixed number of queries
-// however many tasks, check-ins or money entries the account holds.
+// Every statement of the game state: the reload's aggregate reads and the shop's writes. The
+// reads count rows in SQL, so a reload costs a fixed number of queries however many tasks,
+// check-ins or money entries the account holds. Rows are decoded beside their statements.
 import { type DayKey, utcDaysAgo } from '@/core/dates';
-import type { Row, SqlParam } from '@/core/platform/types';
+import { num, optText, text } from '@/core/data/decode';
+import type { Mutate, Query, Row } from '@/core/data/types';
 import { parseStoredChallenge } from '@/features/challenge/record';
-import {
-  type LedgerAccount,
-  type LedgerEntry,
-  computeNetWorth,
-  toNumber,
-} from '@/features/money/ledger';
+import { type LedgerAccount, type LedgerEntry, computeNetWorth } from '@/features/money/ledger';
 import { LEDGER_SQL } from '@/features/money/data';
 
 import { BASE_AVATAR_ID } from './rules';
-import { type RpgStats, computeStats } from './stats';
-
-export type Query = (sql: string, params?: SqlParam[]) => Promise<Row[]>;
-export type Mutate = (sql: string, params?: SqlParam[]) => Promise<void>;
+import { type RpgStats, ZERO_STATS, computeStats } from './stats';
 
 export interface RpgPurchase {
   id: string;
@@ -43,61 +36,55 @@ export interface RpgSnapshot {
   rpgClass: string;
 }
 
-export const RPG_TABLES = ['rpg_purchases', 'rpg_rewards', 'rpg_equipped', 'rpg_profile'] as const;
-
-export const RPG_SCHEMA = [
-  `CREATE TABLE IF NOT EXISTS rpg_purchases (
-    id TEXT PRIMARY KEY,
-    itemType TEXT NOT NULL,
-    itemId TEXT NOT NULL,
-    itemLabel TEXT,
-    cost REAL DEFAULT 0,
-    createdAt TEXT
-  )`,
-  `CREATE TABLE IF NOT EXISTS rpg_rewards (
-    id TEXT PRIMARY KEY,
-    label TEXT NOT NULL,
-    icon TEXT,
-    cost REAL DEFAULT 0,
-    createdAt TEXT
-  )`,
-  `CREATE TABLE IF NOT EXISTS rpg_equipped (
-    slot TEXT PRIMARY KEY,
-    itemId TEXT NOT NULL
-  )`,
-  `CREATE TABLE IF NOT EXISTS rpg_profile (
-    id INTEGER PRIMARY KEY,
-    className TEXT DEFAULT 'warrior'
-  )`,
-];
+/** What a game state holds until its first reload has answered. */
+export const ZERO_SNAPSHOT: RpgSnapshot = {
+  stats: ZERO_STATS,
+  rewards: [],
+  purchases: [],
+  equipped: {},
+  rpgClass: 'warrior',
+};
 
 const DEFAULT_REWARD_ICON = '\u{1F381}';
 const HP_DAYS = 7;
 
-async function tableNames(query: Query): Promise<Set<string>> {
-  const rows = await query(
-    "SELECT name FROM sqlite_master WHERE type = 'table' AND name IN (?, ?, ?, ?, ?)",
-    [...RPG_TABLES, 'rpg_schedule_reviews'],
-  );
-  return new Set(rows.map((r) => String(r.name)));
-}
+const readPurchase = (r: Row): RpgPurchase => ({
+  id: text(r.id),
+  itemType: text(r.itemType),
+  itemId: text(r.itemId),
+  itemLabel: optText(r.itemLabel),
+  cost: num(r.cost),
+  createdAt: optText(r.createdAt),
+});
 
-/** Creates the game tables only when one is missing, so a reload normally writes nothing. */
-export async function ensureRpgTables(query: Query, mutate: Mutate): Promise<Set<string>> {
-  const names = await tableNames(query);
-  if (RPG_TABLES.some((t) => !names.has(t))) {
-    for (const statement of RPG_SCHEMA) await mutate(statement);
-  }
-  return names;
-}
+const readReward = (r: Row): RpgReward => ({
+  id: text(r.id),
+  label: text(r.label),
+  icon: optText(r.icon),
+  cost: num(r.cost),
+  createdAt: optText(r.createdAt),
+});
 
-const n = (rows: Row[], key = 'n') => toNumber(rows[0]?.[key]);
+const readAccount = (r: Row): LedgerAccount => ({
+  id: text(r.id),
+  opening_balance: num(r.opening_balance),
+  archived: num(r.archived),
+});
+
+const readEntry = (r: Row): LedgerEntry => ({
+  type: text(r.type),
+  amount: num(r.amount),
+  account_id: optText(r.account_id),
+  to_account_id: optText(r.to_account_id),
+});
+
+const n = (rows: Row[], key = 'n') => num(rows[0]?.[key]);
 
 /** Completed tasks by priority; every text other than the two counts as "low". */
 function todoGroupsOf(row: Row | undefined): { priority: string; count: number }[] {
-  const high = toNumber(row?.high);
-  const medium = toNumber(row?.medium);
-  const low = toNumber(row?.n) - high - medium;
+  const high = num(row?.high);
+  const medium = num(row?.medium);
+  const low = num(row?.n) - high - medium;
   return [
     { priority: 'high', count: high },
     { priority: 'medium', count: medium },
@@ -105,10 +92,17 @@ function todoGroupsOf(row: Row | undefined): { priority: string; count: number }
   ];
 }
 
-/** Reads the whole game state; `hasReviews` says whether the file holds the reviews table. */
+/** The website's reviews table, when the file holds it: the device never makes it. */
+async function reviewCount(query: Query): Promise<number> {
+  const present = await query(
+    "SELECT 1 AS ok FROM sqlite_master WHERE type = 'table' AND name = 'rpg_schedule_reviews'",
+  );
+  return present.length ? n(await query('SELECT COUNT(*) AS n FROM rpg_schedule_reviews')) : 0;
+}
+
+/** Reads the whole game state. */
 export async function loadRpg(
   query: Query,
-  hasReviews: boolean,
   dayKey: (i: number) => DayKey = utcDaysAgo,
 ): Promise<RpgSnapshot> {
   const week = Array.from({ length: HP_DAYS }, (_, i) => dayKey(i));
@@ -134,7 +128,7 @@ export async function loadRpg(
     ),
     query('SELECT COUNT(*) AS n FROM habit_logs'),
     query('SELECT data FROM challenge_data ORDER BY id DESC LIMIT 1'),
-    hasReviews ? query('SELECT COUNT(*) AS n FROM rpg_schedule_reviews') : Promise.resolve([]),
+    reviewCount(query),
     query(
       'SELECT id, itemType, itemId, itemLabel, cost, createdAt FROM rpg_purchases ORDER BY createdAt DESC',
     ),
@@ -151,18 +145,11 @@ export async function loadRpg(
     query('SELECT className FROM rpg_profile WHERE id = 1'),
   ]);
 
-  const purchases: RpgPurchase[] = purchaseRows.map((r) => ({
-    id: String(r.id),
-    itemType: String(r.itemType),
-    itemId: String(r.itemId),
-    itemLabel: r.itemLabel == null ? null : String(r.itemLabel),
-    cost: toNumber(r.cost),
-    createdAt: r.createdAt == null ? null : String(r.createdAt),
-  }));
+  const purchases = purchaseRows.map(readPurchase);
 
   let netWorth = 0;
   try {
-    netWorth = computeNetWorth(accounts as LedgerAccount[], entries as LedgerEntry[]);
+    netWorth = computeNetWorth(accounts.map(readAccount), entries.map(readEntry));
   } catch {
     netWorth = 0;
   }
@@ -172,32 +159,25 @@ export async function loadRpg(
       todoGroups: todoGroupsOf(todoRows[0]),
       habitCheckins: n(checkins),
       challenge: parseStoredChallenge(challengeRows[0]?.data),
-      scheduleReviews: n(reviews),
+      scheduleReviews: reviews,
       coinsSpent: purchases.reduce((sum, p) => sum + p.cost, 0),
       activeHabits: n(activeHabits),
-      checkinsByDate: Object.fromEntries(weekCheckins.map((r) => [String(r.date), toNumber(r.n)])),
-      habitDates: habitDates.map((r) => String(r.date)),
+      checkinsByDate: Object.fromEntries(weekCheckins.map((r) => [text(r.date), num(r.n)])),
+      habitDates: habitDates.map((r) => text(r.date)),
       netWorth,
     },
     dayKey,
   );
 
   const equipped: Record<string, string> = {};
-  for (const r of equippedRows) equipped[String(r.slot)] = String(r.itemId);
-  const className = profileRows[0]?.className;
+  for (const r of equippedRows) equipped[text(r.slot)] = text(r.itemId);
 
   return {
     stats,
-    rewards: rewardRows.map((r) => ({
-      id: String(r.id),
-      label: String(r.label),
-      icon: r.icon == null ? null : String(r.icon),
-      cost: toNumber(r.cost),
-      createdAt: r.createdAt == null ? null : String(r.createdAt),
-    })),
+    rewards: rewardRows.map(readReward),
     purchases,
     equipped,
-    rpgClass: typeof className === 'string' && className ? className : 'warrior',
+    rpgClass: text(profileRows[0]?.className) || 'warrior',
   };
 }
 
@@ -244,7 +224,7 @@ export async function insertPurchase(
   item: { type: 'reward' | 'equipment'; id: string; label: string; cost: number },
 ): Promise<boolean> {
   const id = `pu-${stamp()}`;
-  const cost = toNumber(item.cost);
+  const cost = num(item.cost);
   const once =
     item.type === 'equipment'
       ? " AND NOT EXISTS (SELECT 1 FROM rpg_purchases WHERE itemType = 'equipment' AND itemId = ?)"

@@ -1,7 +1,9 @@
 import { BASE_AVATAR, EQUIPMENT_CATALOG, equipmentById } from './catalogue';
 import {
+  barFill,
   coinsForTodo,
   computeHp,
+  healthTone,
   levelFromXp,
   rpgClassById,
   wealthTierFor,
@@ -108,5 +110,28 @@ describe('earnings and look-ups', () => {
   it('falls back to the first class for an unknown id', () => {
     expect(rpgClassById('mage').label).toBe('Mage');
     expect(rpgClassById('bard').id).toBe('warrior');
+  });
+});
+
+describe('bars', () => {
+  it.each([
+    [50, 100, 50],
+    [150, 100, 100],
+    [-5, 100, 0],
+    [5, 0, 0],
+    [5, -1, 0],
+  ])('%d of %d fills %d %%', (value, max, fill) => {
+    expect(barFill(value, max)).toBe(fill);
+  });
+
+  it.each([
+    [100, 100, 'green'],
+    [51, 100, 'green'],
+    [50, 100, 'amber'],
+    [26, 100, 'amber'],
+    [25, 100, 'red'],
+    [0, 100, 'red'],
+  ])('%d of %d HP is %s', (hp, max, tone) => {
+    expect(healthTone(hp, max)).toBe(tone);
   });
 });

@@ -134,3 +134,17 @@ export function wealthTierFor(netWorth: number): WealthTier {
   for (const t of WEALTH_TIERS) if (t.min <= netWorth) tier = t;
   return tier;
 }
+
+/** Fill of a bar: value of max as a percentage held within 0 to 100, empty without a max. */
+export function barFill(value: number, max: number): number {
+  if (!(max > 0)) return 0;
+  return Math.min(100, Math.max(0, (value / max) * 100));
+}
+
+export type HealthTone = 'green' | 'amber' | 'red';
+
+/** The health bar's colour role: green above half, amber above a quarter, red below. */
+export function healthTone(hp: number, maxHp: number): HealthTone {
+  const share = maxHp > 0 ? hp / maxHp : 0;
+  return share > 0.5 ? 'green' : share > 0.25 ? 'amber' : 'red';
+}

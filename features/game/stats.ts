@@ -55,14 +55,14 @@ export interface RpgInputs {
   /** Completed tasks counted per priority text. */
   todoGroups: readonly { priority: unknown; count: number }[];
   habitCheckins: number;
-  challenge: { rules: readonly ChallengeRule[]; logs: Record<DayKey, DayLog> };
+  challenge: { rules: readonly ChallengeRule[]; logs: Record<string, DayLog> };
   scheduleReviews: number;
   coinsSpent: number;
   activeHabits: number;
   /** Check-ins per date, for (at least) the last seven day keys. */
-  checkinsByDate: Readonly<Record<DayKey, number>>;
+  checkinsByDate: Readonly<Record<string, number>>;
   /** Distinct check-in dates, newest first. */
-  habitDates: readonly DayKey[];
+  habitDates: readonly string[];
   netWorth: number;
 }
 

@@ -1,15 +1,17 @@
 // One game state per screen: reloads on every data change and carries out the shop's actions.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// A refused or failed write rejects with its error, for the screen to show.
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useData } from '@/core/data/DataProvider';
-import { debugError } from '@/core/log';
+import { useLoad } from '@/core/data/query';
+import { useTodayKey } from '@/core/dates/dayClock';
 
 import type { EquipmentItem } from './catalogue';
 import {
   type RpgReward,
   type RpgSnapshot,
+  ZERO_SNAPSHOT,
   canWear,
-  ensureRpgTables,
   insertPurchase,
   insertReward,
   loadRpg,
@@ -18,7 +20,7 @@ import {
   setEquipped,
   setProfileClass,
 } from './data';
-import { ZERO_STATS } from './stats';
+import { GAME_TABLES } from './schema';
 
 export interface RpgModel extends RpgSnapshot {
   ownedItemIds: Set<string>;
@@ -28,96 +30,42 @@ export interface RpgModel extends RpgSnapshot {
   buyEquipment(item: EquipmentItem): Promise<boolean>;
   equip(slot: string, itemId: string): Promise<void>;
   setRpgClass(classId: string): Promise<void>;
-  reload(): Promise<void>;
+  reload(): void;
 }
 
-export const ZERO_SNAPSHOT: RpgSnapshot = {
-  stats: ZERO_STATS,
-  rewards: [],
-  purchases: [],
-  equipped: {},
-  rpgClass: 'warrior',
-};
-
 export function useRpg(): RpgModel {
-  const { ready, version, query, mutate } = useData();
-  const [snapshot, setSnapshot] = useState<RpgSnapshot>(ZERO_SNAPSHOT);
+  const { query, mutate } = useData();
+  // Health and streak count back from today: a new day reloads them.
+  const today = useTodayKey();
+  const { value: snapshot, reload } = useLoad(loadRpg, ZERO_SNAPSHOT, [today], GAME_TABLES);
   // The shop's checks read the last finished reload, also between renders.
   const latest = useRef(snapshot);
-  const reloads = useRef(0);
-  const mounted = useRef(true);
-
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    latest.current = snapshot;
+  }, [snapshot]);
 
-  // Reloads overlap when the data changes quickly; only the newest one publishes.
-  const load = useCallback(async (): Promise<RpgSnapshot | null> => {
-    // Closing the database (sign-out, another account) overtakes a reload on its way.
-    if (!ready) {
-      reloads.current++;
-      return null;
-    }
-    const mine = ++reloads.current;
-    try {
-      const names = await ensureRpgTables(query, mutate);
-      const next = await loadRpg(query, names.has('rpg_schedule_reviews'));
-      return mine === reloads.current && mounted.current ? next : null;
-    } catch (err) {
-      // An overtaken reload fails because the database closed under it: nothing to report.
-      if (mine === reloads.current && mounted.current) debugError('useRpg', 'reload failed', err);
-      return null;
-    }
-  }, [ready, query, mutate]);
-
-  useEffect(() => {
-    // load() reports its own failure and answers null.
-    void load().then((next) => {
-      if (!next) return;
-      latest.current = next;
-      setSnapshot(next);
-    });
-  }, [load, version]);
-
-  const reload = useCallback(async () => {
-    const next = await load();
-    if (!next) return;
-    latest.current = next;
-    setSnapshot(next);
-  }, [load]);
-
+  // Each write changes the data, which reloads every game state.
   const addReward = useCallback(
     async (label: string, icon: string | null | undefined, cost: number) => {
-      if (await insertReward(mutate, label, icon, cost)) await reload();
+      await insertReward(mutate, label, icon, cost);
     },
-    [mutate, reload],
+    [mutate],
   );
 
-  const deleteReward = useCallback(
-    async (id: string) => {
-      await removeReward(mutate, id);
-      await reload();
-    },
-    [mutate, reload],
-  );
+  const deleteReward = useCallback((id: string) => removeReward(mutate, id), [mutate]);
 
   const redeem = useCallback(
     async (reward: RpgReward) => {
       const { stats } = latest.current;
       if (stats.coins < reward.cost) return false;
-      const written = await insertPurchase(query, mutate, stats.coinsEarned, {
+      return insertPurchase(query, mutate, stats.coinsEarned, {
         type: 'reward',
         id: reward.id,
         label: reward.label,
         cost: reward.cost,
       });
-      await reload();
-      return written;
     },
-    [query, mutate, reload],
+    [query, mutate],
   );
 
   const buyEquipment = useCallback(
@@ -131,28 +79,20 @@ export function useRpg(): RpgModel {
         cost: item.cost,
       });
       if (written) await setEquipped(mutate, item.slot, item.id);
-      await reload();
       return written;
     },
-    [query, mutate, reload],
+    [query, mutate],
   );
 
   const equip = useCallback(
     async (slot: string, itemId: string) => {
       if (!canWear(itemId, ownedItemIds(latest.current.purchases))) return;
       await setEquipped(mutate, slot, itemId);
-      await reload();
     },
-    [mutate, reload],
+    [mutate],
   );
 
-  const setRpgClass = useCallback(
-    async (classId: string) => {
-      await setProfileClass(mutate, classId);
-      await reload();
-    },
-    [mutate, reload],
-  );
+  const setRpgClass = useCallback((classId: string) => setProfileClass(mutate, classId), [mutate]);
 
   const owned = useMemo(() => ownedItemIds(snapshot.purchases), [snapshot.purchases]);
 

@@ -1,12 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { closeDb } from '@/core/db/db';
-import { isoForDaysAgo, prettyDate } from '@/core/dates';
+import { prettyDate, utcDaysAgo } from '@/core/dates';
 import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
 
-import Habits from './HabitsScreen';
+import HabitsScreen from './HabitsScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
 
@@ -14,7 +14,7 @@ const site = useWebsite();
 useFreshDevice();
 
 async function open() {
-  const app = await renderSignedIn(site, <Habits />);
+  const app = await renderSignedIn(site, <HabitsScreen />);
   // Inside act: a reload may land while the rows are read.
   const rows = (sql: string) => act(() => app.data().query(sql));
   return { ...app, rows };
@@ -31,9 +31,7 @@ const add = (name: string) => {
   fireEvent(field(), 'submitEditing');
 };
 const cell = (habit: string, daysAgo: number) =>
-  screen.getByLabelText(
-    `${habit}, ${daysAgo === 0 ? 'today' : prettyDate(isoForDaysAgo(daysAgo))}`,
-  );
+  screen.getByLabelText(`${habit}, ${daysAgo === 0 ? 'today' : prettyDate(utcDaysAgo(daysAgo))}`);
 
 test('adding and retiring habits', async () => {
   const { rows } = await open();
@@ -98,7 +96,7 @@ test('check-ins give the streak and the week count, and quick taps end as last c
   await until(() => screen.getByText('1d'));
   await until(async () =>
     expect(await logs()).toEqual(
-      [2, 0].map((n) => ({ id: `hl-${id}-${isoForDaysAgo(n)}`, date: isoForDaysAgo(n) })),
+      [2, 0].map((n) => ({ id: `hl-${id}-${utcDaysAgo(n)}`, date: utcDaysAgo(n) })),
     ),
   );
   expect(screen.getByText('2/7')).toBeTruthy();
@@ -109,7 +107,7 @@ test('check-ins give the streak and the week count, and quick taps end as last c
     data().mutate('INSERT INTO habit_logs (id, habit_id, date) VALUES (?, ?, ?)', [
       'web-1',
       String(id),
-      isoForDaysAgo(1),
+      utcDaysAgo(1),
     ]),
   );
   await until(() => screen.getByText('3d'));
@@ -117,7 +115,7 @@ test('check-ins give the streak and the week count, and quick taps end as last c
   await until(() => screen.getByText('1d'));
   await until(async () =>
     expect(await rows('SELECT date FROM habit_logs ORDER BY date')).toEqual(
-      [2, 0].map((n) => ({ date: isoForDaysAgo(n) })),
+      [2, 0].map((n) => ({ date: utcDaysAgo(n) })),
     ),
   );
 });
@@ -129,8 +127,17 @@ test('a refused add gives the name back and a refused check-in shows the stored 
   await act(() => closeDb());
   add('Meditate');
   await until(() => expect(field().props.value).toBe('Meditate'));
+  // The sentence stands under the field.
+  screen.getByText('The account database is not open.');
   await settle(fireEvent.press(cell('Floss', 0)));
   await until(() =>
     expect(cell('Floss', 0).props.accessibilityState).toMatchObject({ checked: false }),
   );
+  // A tap on a day or the bin has no line of its own: its refusal is a dialog.
+  const dialog = () => within(screen.UNSAFE_getByProps({ accessibilityRole: 'alert' }));
+  await until(() => dialog().getByText('The account database is not open.'));
+  await act(async () => fireEvent.press(dialog().getByText('OK')));
+  await act(async () => fireEvent.press(screen.getByLabelText('Remove Floss')));
+  await until(() => dialog().getByText('The account database is not open.'));
+  screen.getByText('Floss');
 });

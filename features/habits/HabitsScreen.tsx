@@ -1,16 +1,16 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useData } from '@/core/data/DataProvider';
+import { type Write, useWrite } from '@/core/data/write';
 import type { DayKey } from '@/core/dates';
-import { useTodayKey } from '@/core/dayClock';
-import { debugError } from '@/core/log';
+import { useTodayKey } from '@/core/dates/dayClock';
 import { useTypedText } from '@/features/tasks/typedText';
 import { AddField } from '@/ui/AddField';
 import { Card } from '@/ui/kit';
 import { usePalette } from '@/ui/palette';
 import { Screen } from '@/ui/Screen';
 import { S, T } from '@/ui/theme';
+import { useAlertOnError } from '@/ui/useAlertOnError';
 
 import { HabitCard } from './components/HabitCard';
 import { addHabit, retireHabit, setCheckIn, useHabits } from './data';
@@ -30,8 +30,7 @@ let nextSeq = 0;
  * Check-ins as stored, with the person's latest taps shown at once: a cell shows what was
  * last chosen until the load after its write, so a quick second tap reads the shown state.
  */
-function useCheckIns(checked: Map<string, Set<DayKey>>) {
-  const { mutate } = useData();
+function useCheckIns(checked: Map<string, Set<DayKey>>, write: Write['write']) {
   const [pending, setPending] = useState<Map<string, Pending>>(new Map());
 
   // A load after a write shows the stored state (adjusted while rendering, as React advises).
@@ -63,33 +62,28 @@ function useCheckIns(checked: Map<string, Set<DayKey>>) {
         });
       setPending((p) => new Map(p).set(key, { checked: next, seq, settled: false }));
       // Given back for the tests to wait on.
-      return setCheckIn(mutate, habit, day, next).then(
-        () => settle(true),
-        (e) => {
-          debugError('habits', 'check-in failed', e);
-          settle(false);
-        },
-      );
+      return write((mutate) => setCheckIn(mutate, habit, day, next)).then(settle);
     },
-    [isChecked, mutate],
+    [isChecked, write],
   );
 
   return { isChecked, toggle };
 }
 
-export default function Habits() {
+export default function HabitsScreen() {
   const { colors } = usePalette();
-  const { mutate } = useData();
   const { habits, checked, loading } = useHabits();
   const today = useTodayKey();
   const days = weekStrip(today);
   const field = useTypedText('habits');
-  const { isChecked, toggle } = useCheckIns(checked);
+  // A tap on a day or the bin has no line of its own: a refusal shows in a dialog.
+  const taps = useWrite('habits');
+  useAlertOnError(taps.error, taps.clearError);
+  const { isChecked, toggle } = useCheckIns(checked, taps.write);
 
   const add = () => field.submit((m, name) => addHabit(m, name));
 
-  const retire = (id: string): Promise<unknown> =>
-    retireHabit(mutate, id).catch((e) => debugError('habits', 'retire failed', e));
+  const retire = (id: string) => taps.write((mutate) => retireHabit(mutate, id));
 
   return (
     <Screen title="Habit Tracker" pushed contentStyle={styles.content}>
@@ -100,6 +94,7 @@ export default function Habits() {
         placeholder="New habit…"
         icon="add"
         label="Add habit"
+        error={field.error}
       />
       {habits.length === 0 && !loading ? (
         <Card>

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { todayISO } from '@/core/dates';
+import { asDayKey, todayISO } from '@/core/dates';
 import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
@@ -62,7 +62,7 @@ test("today's habits: done and total count active habits checked today", async (
     await setCheckIn(mutate, ids.Read, todayISO(), true);
     // Checking twice keeps one check-in; another day's does not count for today.
     await setCheckIn(mutate, ids.Read, todayISO(), true);
-    await setCheckIn(mutate, ids.Walk, '2000-01-01', true);
+    await setCheckIn(mutate, ids.Walk, asDayKey('2000-01-01'), true);
     await setCheckIn(mutate, ids.Old, todayISO(), true);
     await retireHabit(mutate, ids.Old);
   });

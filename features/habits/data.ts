@@ -2,13 +2,12 @@
 // and place, a check-in that may already exist) are decided by the statement itself.
 import { useMemo } from 'react';
 
-import { useQuery } from '@/core/data/DataProvider';
-import { type DayKey, todayISO } from '@/core/dates';
-import type { SqlParam } from '@/core/platform/types';
+import { flag, text } from '@/core/data/decode';
+import { useQuery } from '@/core/data/query';
+import type { Mutate, Row } from '@/core/data/types';
+import { type DayKey, toDayKey, todayISO } from '@/core/dates';
 
 import { checkInId, HABIT_COLORS, habitId } from './rules';
-
-export type Mutate = (sql: string, params?: SqlParam[]) => Promise<unknown>;
 
 export interface Habit {
   id: string;
@@ -16,6 +15,20 @@ export interface Habit {
   color: string;
 }
 
+const readHabit = (r: Row): Habit => ({
+  id: text(r.id),
+  name: text(r.name),
+  color: text(r.color) || HABIT_COLORS[0],
+});
+
+interface CheckIn {
+  habit: string;
+  /** Null for a stored date that is no day. */
+  date: DayKey | null;
+}
+const readCheckIn = (r: Row): CheckIn => ({ habit: text(r.habit_id), date: toDayKey(r.date) });
+
+const NO_PARAMS: never[] = [];
 const HABITS_SQL = `SELECT id, name, color FROM habits WHERE active = 1
 ORDER BY sort_order ASC, createdAt ASC`;
 const LOGS_SQL = `SELECT habit_id, date FROM habit_logs
@@ -31,14 +44,15 @@ export function useHabits(): {
   checked: Map<string, Set<DayKey>>;
   loading: boolean;
 } {
-  const list = useQuery<Habit>(HABITS_SQL);
-  const logs = useQuery<{ habit_id: string; date: DayKey }>(LOGS_SQL);
+  const list = useQuery(HABITS_SQL, NO_PARAMS, readHabit);
+  const logs = useQuery(LOGS_SQL, NO_PARAMS, readCheckIn);
   const checked = useMemo(() => {
     const byHabit = new Map<string, Set<DayKey>>();
-    for (const { habit_id, date } of logs.rows) {
-      const days = byHabit.get(habit_id) ?? new Set<DayKey>();
+    for (const { habit, date } of logs.rows) {
+      if (!date) continue;
+      const days = byHabit.get(habit) ?? new Set<DayKey>();
       days.add(date);
-      byHabit.set(habit_id, days);
+      byHabit.set(habit, days);
     }
     return byHabit;
   }, [logs.rows]);
@@ -49,28 +63,19 @@ export interface HabitToday extends Habit {
   done: boolean;
 }
 
+const HABITS_TODAY_SQL = `SELECT id, name, color,
+  EXISTS (SELECT 1 FROM habit_logs l WHERE l.habit_id = h.id AND l.date = ?) AS done
+FROM habits h WHERE active = 1 ORDER BY sort_order ASC, createdAt ASC`;
+
+const readHabitToday = (r: Row): HabitToday => ({ ...readHabit(r), done: flag(r.done) });
+
 /** The active habits with whether each is checked today. */
 export function useHabitsToday(): { habits: HabitToday[]; done: number; total: number } {
-  const { rows } = useQuery<{
-    id: string;
-    name: string | null;
-    color: string | null;
-    done: number;
-  }>(
-    `SELECT id, name, color, EXISTS (SELECT 1 FROM habit_logs l WHERE l.habit_id = h.id AND l.date = ?)
-       AS done
-     FROM habits h WHERE active = 1 ORDER BY sort_order ASC, createdAt ASC`,
-    [todayISO()],
+  const { rows: habits } = useQuery(HABITS_TODAY_SQL, [todayISO()], readHabitToday);
+  return useMemo(
+    () => ({ habits, done: habits.filter((h) => h.done).length, total: habits.length }),
+    [habits],
   );
-  return useMemo(() => {
-    const habits = rows.map((r) => ({
-      id: r.id,
-      name: r.name ?? '',
-      color: r.color ?? HABIT_COLORS[0],
-      done: r.done === 1,
-    }));
-    return { habits, done: habits.filter((h) => h.done).length, total: habits.length };
-  }, [rows]);
 }
 
 // `CASE n % 6 WHEN 0 THEN ? ...` over the habit palette, passed as parameters.

@@ -1,11 +1,11 @@
-import { daysBefore } from '@/core/dates';
+import { asDayKey, daysBefore } from '@/core/dates';
 
 import { streak, weekCount, weekStrip } from './rules';
 
 const days = (...keys: string[]) => new Set(keys);
 
 describe('streak', () => {
-  const today = '2024-03-10';
+  const today = asDayKey('2024-03-10');
   it.each([
     ['no check-in at all', days(), 0],
     ['today and the two days before', days('2024-03-10', '2024-03-09', '2024-03-08'), 3],
@@ -17,7 +17,7 @@ describe('streak', () => {
   });
 
   it('counts across a month and leap-day boundary', () => {
-    expect(streak(days('2024-03-01', '2024-02-29', '2024-02-28'), '2024-03-01')).toBe(3);
+    expect(streak(days('2024-03-01', '2024-02-29', '2024-02-28'), asDayKey('2024-03-01'))).toBe(3);
   });
 
   it('looks back at most ten years', () => {
@@ -51,8 +51,8 @@ describe('the seven-day strip', () => {
 
   it('counts only the days in the strip', () => {
     const checked = days('2024-03-04', '2024-03-07', '2024-03-10');
-    expect(weekCount(checked, '2024-03-10')).toBe(3);
+    expect(weekCount(checked, asDayKey('2024-03-10'))).toBe(3);
     // The next day the oldest one has dropped out.
-    expect(weekCount(checked, '2024-03-11')).toBe(2);
+    expect(weekCount(checked, asDayKey('2024-03-11'))).toBe(2);
   });
 });

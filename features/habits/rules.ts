@@ -1,5 +1,5 @@
 // Habit ids, colours, the seven-day strip and streaks.
-import { type DayKey, daysBefore, todayISO } from '@/core/dates';
+import { type DayKey, daysBefore, daysEnding, todayISO } from '@/core/dates';
 
 export const HABIT_COLORS = ['#22c55e', '#38bdf8', '#f97316', '#8b5cf6', '#fb7185', '#eab308'];
 
@@ -19,16 +19,16 @@ export const checkInId = (habit: string, day: DayKey): string => `hl-${habit}-${
 
 /** The last seven days, oldest first, today last. */
 export function weekStrip(today: DayKey = todayISO()): DayKey[] {
-  return [6, 5, 4, 3, 2, 1, 0].map((n) => daysBefore(today, n));
+  return daysEnding(today, 7);
 }
 
 /** How many of the last seven days hold a check-in. */
-export function weekCount(days: ReadonlySet<DayKey>, today: DayKey = todayISO()): number {
+export function weekCount(days: ReadonlySet<string>, today: DayKey = todayISO()): number {
   return weekStrip(today).filter((day) => days.has(day)).length;
 }
 
 /** Checked days in a row up to today; an open today does not break the run. */
-export function streak(days: ReadonlySet<DayKey>, today: DayKey = todayISO()): number {
+export function streak(days: ReadonlySet<string>, today: DayKey = todayISO()): number {
   if (days.size === 0) return 0;
   let count = 0;
   for (let n = days.has(today) ? 0 : 1; n <= STREAK_LOOKBACK; n++) {
@@ -36,12 +36,4 @@ export function streak(days: ReadonlySet<DayKey>, today: DayKey = todayISO()): n
     count++;
   }
   return count;
-}
-
-/** The one-letter weekday of a key, read as local midnight, in the device's language. */
-export function weekdayLetter(day: DayKey): string {
-  const [y, m, d] = day.split('-').map(Number);
-  const local = new Date(2000, 0, 1);
-  local.setFullYear(y, m - 1, d);
-  return local.toLocaleDateString(undefined, { weekday: 'narrow' });
 }

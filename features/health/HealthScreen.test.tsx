@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { isoForDaysAgo, prettyDate, todayISO } from '@/core/dates';
+import { prettyDate, todayISO } from '@/core/dates';
 import { notANumberSentence } from '@/core/numbers';
 import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
@@ -41,8 +41,14 @@ const ring = (label: string) =>
 const field = (label: string) => screen.getByLabelText(label);
 const barHeight = (dayKey: string) =>
   StyleSheet.flatten(screen.getByTestId(`bar-${dayKey}`).props.style).height;
+const bars = () => screen.getAllByTestId(/^bar-/).map((bar) => bar.props.testID);
+
+// The clock is set where a test names days, so the expected days are written out.
+afterEach(() => jest.useRealTimers());
+const setClock = (iso: string) => jest.useFakeTimers({ advanceTimers: true, now: Date.parse(iso) });
 
 test('without a record: the defaults, seven stubs and no meals', async () => {
+  setClock('2027-01-01T12:00:00Z');
   await open();
   await until(() => screen.getByText('Nothing logged yet — tap to scan a meal'));
   expect(screen.getByText(prettyDate(todayISO()))).toBeTruthy();
@@ -51,17 +57,45 @@ test('without a record: the defaults, seven stubs and no meals', async () => {
   expect(
     [field('Sleep (hours)'), field('Weight (kg)'), field('Steps')].map((f) => f.props.value),
   ).toEqual(['', '', '']);
-  for (let n = 0; n < 7; n++) expect(barHeight(isoForDaysAgo(n))).toBe('3%');
+  expect(bars()).toEqual([
+    'bar-2026-12-26',
+    'bar-2026-12-27',
+    'bar-2026-12-28',
+    'bar-2026-12-29',
+    'bar-2026-12-30',
+    'bar-2026-12-31',
+    'bar-2027-01-01',
+  ]);
+  for (const bar of bars()) expect(barHeight(bar.slice(4))).toBe('3%');
   expect(
     screen.getAllByLabelText(/^Mood \d$/).map((s) => s.props.accessibilityState.selected),
   ).toEqual([false, false, false, false, false]);
 });
 
+// West of UTC the evening after the spring clock change is already the next UTC day; stepping
+// local dates there gave one day twice and lost the first (run by test:zones in Los Angeles).
+test('the week chart shows seven distinct days around a clock change', async () => {
+  setClock('2026-03-09T23:30:00Z');
+  await open({ '2026-03-03': { water: 2500 }, '2026-03-08': { water: 1250 } });
+  await until(() => expect(barHeight('2026-03-03')).toBe('100%'));
+  expect(barHeight('2026-03-08')).toBe('50%');
+  expect(bars()).toEqual([
+    'bar-2026-03-03',
+    'bar-2026-03-04',
+    'bar-2026-03-05',
+    'bar-2026-03-06',
+    'bar-2026-03-07',
+    'bar-2026-03-08',
+    'bar-2026-03-09',
+  ]);
+});
+
 test('a stored goal, the rings, the week chart and the fields from the record', async () => {
+  setClock('2027-01-01T12:00:00Z');
   await open({
-    [todayISO()]: { water: 1500, waterGoal: 3000, sleep: 7.5, steps: 499, weight: 0, mood: 3 },
-    [isoForDaysAgo(1)]: { water: 4000 },
-    [isoForDaysAgo(2)]: { water: 2000 },
+    '2027-01-01': { water: 1500, waterGoal: 3000, sleep: 7.5, steps: 499, weight: 0, mood: 3 },
+    '2026-12-31': { water: 4000 },
+    '2026-12-30': { water: 2000 },
   });
   await until(() => expect(ring('Water')).toBe('50%'));
   expect(screen.getByText('/ 3,000 ml')).toBeTruthy();
@@ -70,9 +104,9 @@ test('a stored goal, the rings, the week chart and the fields from the record', 
   expect(ring('Steps')).toBe('0k');
   expect(field('Sleep (hours)').props.value).toBe('7.5');
   expect(field('Weight (kg)').props.value).toBe('');
-  expect(barHeight(isoForDaysAgo(1))).toBe('100%');
-  expect(barHeight(isoForDaysAgo(2))).toBe('50%');
-  expect(barHeight(isoForDaysAgo(3))).toBe('3%');
+  expect(barHeight('2026-12-31')).toBe('100%');
+  expect(barHeight('2026-12-30')).toBe('50%');
+  expect(barHeight('2026-12-29')).toBe('3%');
   expect(
     screen.getAllByLabelText(/^Mood \d$/).map((s) => s.props.accessibilityState.selected),
   ).toEqual([true, true, true, false, false]);

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useData } from '@/core/data/DataProvider';
 import { useWrite } from '@/core/data/write';
-import { isoForDaysAgo, prettyDate } from '@/core/dates';
-import { useTodayKey } from '@/core/dayClock';
+import { daysEnding, prettyDate } from '@/core/dates';
+import { useTodayKey } from '@/core/dates/dayClock';
 import { errorSentence } from '@/core/errors';
 import { useTodayMealTotals, useTodayMeals } from '@/features/meals/data';
 import { Icon } from '@/ui/icons';
@@ -54,9 +54,7 @@ export default function HealthScreen() {
 
   const today = useTodayKey();
   const { day, loading } = useHealthDay(today);
-  const week = useWaterByDay(
-    [6, 5, 4, 3, 2, 1, 0].map((n) => (n === 0 ? today : isoForDaysAgo(n))),
-  );
+  const week = useWaterByDay(daysEnding(today, 7));
   const meals = useTodayMeals();
   const totals = useTodayMealTotals();
 

@@ -1,3 +1,4 @@
+import { asDayKey } from '@/core/dates';
 import { act } from '@testing-library/react-native';
 
 import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
@@ -8,7 +9,7 @@ import { addWater, readHealthDay, writeHealthDay } from './data';
 const site = useWebsite();
 useFreshDevice();
 
-const DAY = '2024-03-05';
+const DAY = asDayKey('2024-03-05');
 
 async function open() {
   const { data } = await renderSignedIn(site, <></>);

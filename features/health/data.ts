@@ -107,7 +107,7 @@ const readWater = (r: Row): { date: string; water: number } => ({
 });
 
 /** Each day's water (0 for a day without a record), in the order of `dayKeys`, in one read. */
-export function useWaterByDay(dayKeys: DayKey[]): { dayKey: DayKey; water: number }[] {
+export function useWaterByDay(dayKeys: DayKey[]): { dayKey: string; water: number }[] {
   const { rows } = useQuery(
     `SELECT date, data FROM health_log WHERE date IN (${dayKeys.map(() => '?').join(', ')})`,
     dayKeys,

@@ -1,6 +1,8 @@
 import { notANumberSentence } from '@/core/numbers';
 
-import { barHeights, fieldText, mealEmoji, narrowWeekday, readField } from './fields';
+import { narrowWeekday } from '@/core/dates';
+
+import { barHeights, fieldText, mealEmoji, readField } from './fields';
 
 describe('typed fields', () => {
   test.each([

@@ -50,13 +50,3 @@ const MEAL_EMOJI: Record<string, string> = {
 
 export const mealEmoji = (mealType: string | null | undefined): string =>
   MEAL_EMOJI[mealType ?? ''] ?? '🍪';
-
-/** The narrow weekday of a day key read as local midnight ("T" for a Tuesday in English). */
-export function narrowWeekday(dayKey: string): string {
-  const [y, m, d] = dayKey.split('-').map(Number);
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(y, m - 1, d);
-  return Number.isNaN(date.getTime())
-    ? ''
-    : date.toLocaleDateString(undefined, { weekday: 'narrow' });
-}

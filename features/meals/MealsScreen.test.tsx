@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { isoForDaysAgo, todayISO } from '@/core/dates';
+import { todayISO, utcDaysAgo } from '@/core/dates';
 import { closeDb } from '@/core/db/db';
 import {
   pictureRequests,
@@ -244,7 +244,7 @@ describe('the day', () => {
       name: 'Old soup',
       mealType: 'dinner',
       calories: 300,
-      date: isoForDaysAgo(1),
+      date: utcDaysAgo(1),
     });
     await until(() => screen.getByText('Feast'));
     expect(screen.getByText((3000).toLocaleString())).toBeTruthy();
@@ -267,7 +267,7 @@ describe('the day', () => {
     await pressText('Log 1 item · 30 kcal');
     await until(() => screen.getByText('Tea'));
     expect(await app.rows("SELECT date, mealType FROM meals WHERE name = 'Tea'")).toEqual([
-      { date: isoForDaysAgo(1), mealType: 'snack' },
+      { date: utcDaysAgo(1), mealType: 'snack' },
     ]);
 
     await act(async () => {

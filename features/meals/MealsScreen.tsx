@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '@/core/auth/AuthProvider';
 import { useData } from '@/core/data/DataProvider';
 import { useWrite } from '@/core/data/write';
-import { todayISO } from '@/core/dates';
+import { addDays, todayISO } from '@/core/dates';
 import { errorSentence } from '@/core/errors';
 import { debugError, debugLog } from '@/core/log';
 import { confirmAction } from '@/ui/dialogs';
@@ -35,7 +35,6 @@ import {
   nextDay,
   nomviraEntries,
   rowsOfMeal,
-  shiftDay,
 } from './rules';
 
 export default function MealsScreen() {
@@ -128,7 +127,7 @@ export default function MealsScreen() {
           accessibilityRole="button"
           accessibilityLabel="Previous day"
           hitSlop={10}
-          onPress={() => setDay(shiftDay(day, -1))}
+          onPress={() => setDay(addDays(day, -1))}
         >
           <Icon name="chevron-back" size={22} color={colors.text} />
         </Pressable>

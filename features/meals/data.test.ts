@@ -1,3 +1,4 @@
+import { asDayKey } from '@/core/dates';
 import { applySchema } from '@/core/db/schema';
 import { files, resetDocumentDirectory } from '@/core/platform/files/index.node';
 import { openDatabase } from '@/core/platform/sqlite';
@@ -17,7 +18,7 @@ const food = (name: string, calories: number): ResultEntry => ({
 });
 const at = new Date('2027-01-01T12:00:00.000Z');
 const rowsOf = (foods: ResultEntry[], photo: string | null = null) =>
-  mealRows(foods, { dayKey: '2027-01-01', meal: 'Lunch', photo, now: at });
+  mealRows(foods, { dayKey: asDayKey('2027-01-01'), meal: 'Lunch', photo, now: at });
 
 beforeEach(async () => {
   resetDocumentDirectory();

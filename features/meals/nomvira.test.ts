@@ -1,3 +1,4 @@
+import { asDayKey } from '@/core/dates';
 import { kv } from '@/core/platform/kv';
 import { clearKeyValues } from '@/core/platform/kv/index.node';
 import { secure } from '@/core/platform/secure';
@@ -11,7 +12,7 @@ import type { NomviraFoodEntry } from './rules';
 const site = useWebsite();
 const EMAIL = 'cook@example.com';
 const PASSWORD = ' two words ';
-const DAY = '2027-01-01';
+const DAY = asDayKey('2027-01-01');
 const entry = (id: string) => ({ id, name: id }) as unknown as NomviraFoodEntry;
 const remote = () => site.control('/__test/nomvira/state', { email: EMAIL });
 const fail = (method: string, path: string, mode: string) =>
@@ -115,7 +116,7 @@ describe('pushing foods', () => {
     // Two pushes at once take turns, so neither writes over the other.
     const both = await Promise.all([
       pushItems('acct-1', DAY, [entry('a')]),
-      pushItems('acct-1', '2027-01-02', [entry('b')]),
+      pushItems('acct-1', asDayKey('2027-01-02'), [entry('b')]),
     ]);
     expect(both).toEqual([true, true]);
     expect(await remote()).toEqual({

@@ -1,8 +1,9 @@
+import { asDayKey } from '@/core/dates';
 import { appendToDay, UNUSABLE_STATE } from './nomviraState';
 import type { NomviraFoodEntry } from './rules';
 
 const entry = (id: string) => ({ id, name: id }) as unknown as NomviraFoodEntry;
-const DAY = '2027-01-01';
+const DAY = asDayKey('2027-01-01');
 
 describe('appending to the Nomvira state', () => {
   it('creates an unseen day and keeps every other field as read', () => {

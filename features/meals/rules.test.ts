@@ -1,3 +1,4 @@
+import { asDayKey } from '@/core/dates';
 import {
   dateLabel,
   dayTotals,
@@ -12,7 +13,6 @@ import {
   type ResultEntry,
   resultsOf,
   rowsOfMeal,
-  shiftDay,
   stepQuantity,
 } from './rules';
 
@@ -25,6 +25,8 @@ const food = (over: Partial<ResultEntry> = {}): ResultEntry => ({
   selected: true,
   ...over,
 });
+
+const TODAY = asDayKey('2027-01-01');
 
 describe('meal for the hour', () => {
   it.each([
@@ -70,7 +72,7 @@ describe('analysis answers', () => {
       { name: 'Rice', fiber: 2 },
     ]);
     const rows = mealRows(resultsOf(answer.items ?? [], true), {
-      dayKey: '2027-01-01',
+      dayKey: asDayKey('2027-01-01'),
       meal: 'Lunch',
       photo: null,
       now: new Date('2027-01-01T12:00:00Z'),
@@ -119,7 +121,7 @@ describe('a logging', () => {
         food({ name: 'Beans', serving: '', calories: undefined, protein: undefined }),
         food({ name: 'Tea', serving: undefined }),
       ],
-      { dayKey: '2026-12-30', meal: 'Lunch', photo, now },
+      { dayKey: asDayKey('2026-12-30'), meal: 'Lunch', photo, now },
     );
     expect(rows.map((r) => r.id)).toEqual([
       `${now.getTime()}-ai-0`,
@@ -208,22 +210,13 @@ describe('the day', () => {
     expect(goalFraction(-5, 30)).toBe(0);
   });
 
-  it.each([
-    ['2027-03-01', -1, '2027-02-28'],
-    ['2028-03-01', -1, '2028-02-29'],
-    ['2027-01-01', -1, '2026-12-31'],
-    ['2026-12-31', 1, '2027-01-01'],
-  ])('%s stepped by %i is %s', (key, delta, expected) => {
-    expect(shiftDay(key, delta)).toBe(expected);
-  });
-
   it('steps forward only up to today', () => {
-    expect(nextDay('2027-01-01', '2027-01-01')).toBeNull();
-    expect(nextDay('2026-12-31', '2027-01-01')).toBe('2027-01-01');
+    expect(nextDay(asDayKey('2027-01-01'), TODAY)).toBeNull();
+    expect(nextDay(asDayKey('2026-12-31'), TODAY)).toBe('2027-01-01');
   });
 
   it('labels today apart from other days', () => {
-    expect(dateLabel('2027-01-01', '2027-01-01')).toMatch(/^Today · Jan 1$/);
-    expect(dateLabel('2026-12-31', '2027-01-01')).toMatch(/Thu.*Dec.*31/);
+    expect(dateLabel(asDayKey('2027-01-01'), TODAY)).toMatch(/^Today · Jan 1$/);
+    expect(dateLabel(asDayKey('2026-12-31'), TODAY)).toMatch(/Thu.*Dec.*31/);
   });
 });

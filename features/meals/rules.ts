@@ -1,6 +1,6 @@
 // Pure rules of the meals screen: the meal table, goals, analysis answers, result rows,
 // the rows a logging writes and the entries it sends to Nomvira.
-import type { DayKey } from '@/core/dates';
+import { addDays, type DayKey, monthDay, prettyDate } from '@/core/dates';
 import { isObject } from '@/core/errors';
 
 export type MealType = 'breakfast' | 'lunch' | 'dinner' | 'snack';
@@ -322,32 +322,13 @@ export function goalFraction(value: number, goal: number): number {
   return Math.min(1, Math.max(0, value / goal));
 }
 
-function keyParts(key: DayKey): [number, number, number] {
-  const [y, m, d] = key.split('-').map(Number);
-  return [y, m - 1, d];
-}
-
-/** The calendar day `delta` days from a day key. */
-export function shiftDay(key: DayKey, delta: number): DayKey {
-  const [y, m, d] = keyParts(key);
-  const at = new Date(0);
-  at.setUTCFullYear(y, m, d + delta);
-  return at.toISOString().slice(0, 10);
-}
-
 /** The day after `key`, or null when that would be after today. */
 export function nextDay(key: DayKey, today: DayKey): DayKey | null {
-  const next = shiftDay(key, 1);
+  const next = addDays(key, 1);
   return next > today ? null : next;
 }
 
 /** "Today · Mar 5" for today, else e.g. "Tue, Mar 4": the key read as local midnight. */
 export function dateLabel(key: DayKey, today: DayKey): string {
-  const [y, m, d] = keyParts(key);
-  const local = new Date(2000, 0, 1);
-  local.setFullYear(y, m, d);
-  if (key === today) {
-    return `Today · ${local.toLocaleDateString(undefined, { month: 'short', day: 'numeric' })}`;
-  }
-  return local.toLocaleDateString(undefined, { weekday: 'short', month: 'short', day: 'numeric' });
+  return key === today ? `Today · ${monthDay(key)}` : prettyDate(key);
 }

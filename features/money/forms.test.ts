@@ -1,3 +1,4 @@
+import { asDayKey } from '@/core/dates';
 import { notANumberSentence } from '@/core/numbers';
 
 import { EXPENSE_CATEGORIES, INCOME_CATEGORIES, TRANSFER_CATEGORY } from './constants';
@@ -20,7 +21,7 @@ import {
 
 const accounts = [{ id: 'a1' }, { id: 'a2' }];
 const expense = (patch = {}) => ({
-  ...newTxForm('expense', accounts, '2026-03-05'),
+  ...newTxForm('expense', accounts, asDayKey('2026-03-05')),
   description: 'Lunch',
   amount: '12',
   ...patch,
@@ -28,19 +29,19 @@ const expense = (patch = {}) => ({
 
 describe('transaction form', () => {
   it('opens a new entry on the first account, heading to the second, else the first', () => {
-    expect(newTxForm('income', accounts, '2026-03-05')).toMatchObject({
+    expect(newTxForm('income', accounts, asDayKey('2026-03-05'))).toMatchObject({
       type: 'income',
       date: '2026-03-05',
       category: INCOME_CATEGORIES[0],
       account_id: 'a1',
       to_account_id: 'a2',
     });
-    expect(newTxForm('transfer', [{ id: 'a1' }], 'd')).toMatchObject({
+    expect(newTxForm('transfer', [{ id: 'a1' }], asDayKey('2026-03-05'))).toMatchObject({
       category: TRANSFER_CATEGORY,
       account_id: 'a1',
       to_account_id: 'a1',
     });
-    expect(newTxForm('expense', [], 'd')).toMatchObject({
+    expect(newTxForm('expense', [], asDayKey('2026-03-05'))).toMatchObject({
       category: EXPENSE_CATEGORIES[0],
       account_id: '',
       to_account_id: '',

@@ -1,6 +1,8 @@
 // Every derived figure of the money ledger, as pure functions over loaded rows. The money
 // screens and the game's net worth share them. "Today" and "this month" come from the clock
 // (local time) unless a caller passes its own `now`.
+import { DAY_MS, dayFields } from '@/core/dates';
+
 import { OTHER_EXPENSE_CATEGORY, currencySymbol } from './constants';
 
 /** A value read from SQLite: numbers may arrive as text, or be missing. */
@@ -67,8 +69,6 @@ export type LedgerEntry = Pick<
   'type' | 'amount' | 'account_id' | 'to_account_id'
 >;
 export type TxFilter = 'all' | 'income' | 'expense' | 'transfer';
-
-const DAY_MS = 86_400_000;
 
 /** A stored amount as a number: text is read as a number, anything unreadable counts as 0. */
 export function toNumber(value: unknown): number {
@@ -336,12 +336,7 @@ export function billDueState(
   return { state: daysLeft > 0 ? 'upcoming' : daysLeft === 0 ? 'today' : 'passed', daysLeft };
 }
 
-function keyMonthDay(dayKey: string): { y: number; m: number; d: number } | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(typeof dayKey === 'string' ? dayKey.trim() : '');
-  if (!match) return null;
-  const [y, m, d] = match.slice(1).map(Number);
-  return m >= 1 && m <= 12 && d >= 1 && d <= 31 ? { y, m, d } : null;
-}
+const keyMonthDay = (dayKey: string) => dayFields(typeof dayKey === 'string' ? dayKey.trim() : '');
 
 /**
  * Whole days from today to the next yearly anniversary of the key (0 on the day itself);
@@ -363,10 +358,7 @@ export function domainsDueThisMonth<D extends Pick<MoneyDomain, 'status' | 'rene
 ): D[] {
   return domains.filter((d) => {
     const parts = keyMonthDay(d.renewalDate);
-    if (d.status !== 'active' || !parts) return false;
-    const local = new Date(2000, 0, 1);
-    local.setFullYear(parts.y, parts.m - 1, parts.d);
-    return local.getMonth() === now.getMonth();
+    return d.status === 'active' && parts !== null && parts.m === now.getMonth() + 1;
   });
 }
 

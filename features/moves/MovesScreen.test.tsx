@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { dayOfLife, todayISO } from '@/core/dates';
+import { addDays, dayOfLife, todayISO } from '@/core/dates';
 import { closeDb } from '@/core/db/db';
+import { kv } from '@/core/platform/kv/index.node';
 import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
 
-import Moves from './MovesScreen';
+import MovesScreen from './MovesScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
 
@@ -14,7 +15,7 @@ const site = useWebsite();
 useFreshDevice();
 
 async function open() {
-  const app = await renderSignedIn(site, <Moves />);
+  const app = await renderSignedIn(site, <MovesScreen />);
   const rows = (sql: string) => act(() => app.data().query(sql));
   const write = (sql: string, params: (string | number | null)[] = []) =>
     act(() => app.data().mutate(sql, params));
@@ -213,6 +214,15 @@ test('without an Inbox the first send creates it; a refused write keeps the type
   await act(async () => fireEvent(slot(2), 'blur'));
   await until(() => expect(slot(2).props.value).toBe('Not saved'));
   expect(screen.queryByLabelText('Send move 2 to todos')).toBeNull();
+  await until(() => dialog().getByText('The account database is not open.'));
+  await act(async () => fireEvent.press(dialog().getByText('OK')));
+  // A refused tick or send says so too.
+  await act(async () => fireEvent.press(screen.getByLabelText('Move 1 done')));
+  await until(() => dialog().getByText('The account database is not open.'));
+  await act(async () => fireEvent.press(dialog().getByText('OK')));
+  await act(async () => fireEvent.press(screen.getByLabelText('Send move 1 to todos')));
+  await until(() => dialog().getByText('The account database is not open.'));
+  expect(screen.queryByText('Added to todos')).toBeNull();
 });
 
 test('another birth date shows that day’s moves', async () => {
@@ -223,8 +233,28 @@ test('another birth date shows that day’s moves', async () => {
     [today(), today() - 10],
   );
   await until(() => expect(slot(1).props.value).toBe('Today’s move'));
-  const [y, m, d] = data().birthDate.split('-').map(Number);
-  const later = new Date(Date.UTC(y, m - 1, d + 10)).toISOString().slice(0, 10);
-  await act(async () => data().setBirthDate(later));
+  const born = data().birthDate;
+  if (!born) throw new Error('no birth date');
+  await act(async () => data().setBirthDate(addDays(born, 10)));
   await until(() => expect(slot(1).props.value).toBe('Other day'));
+});
+
+describe('without a real birth date', () => {
+  const configured = process.env.EXPO_PUBLIC_DEFAULT_BIRTH_DATE;
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_DEFAULT_BIRTH_DATE = configured;
+  });
+
+  test('the screen asks for one, and a typed move is kept in its slot but never stored', async () => {
+    // A build default that is no day, and a stored one that is garbage: no birth date at all.
+    process.env.EXPO_PUBLIC_DEFAULT_BIRTH_DATE = '1995-02-30';
+    await kv.setItem('kestrove.birthDate', 'garbage');
+    const { rows } = await open();
+    await until(() => screen.getByText('Set your birth date in your profile.'));
+
+    type(1, 'Ship the draft');
+    await settle(fireEvent(slot(1), 'blur'));
+    expect(slot(1).props.value).toBe('Ship the draft');
+    expect(await rows('SELECT dayOfLife FROM next_moves')).toEqual([]);
+  });
 });

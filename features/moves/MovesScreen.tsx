@@ -1,13 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useData } from '@/core/data/DataProvider';
-import { useDayOfLife, useTodayKey } from '@/core/dayClock';
-import { debugError } from '@/core/log';
+import { useWrite } from '@/core/data/write';
+import { useDayOfLife, useTodayKey } from '@/core/dates/dayClock';
+import { SET_BIRTH_DATE } from '@/core/prefs/lifeSettings';
 import { alertMessage } from '@/ui/dialogs';
 import { Card, ProgressBar } from '@/ui/kit';
 import { usePalette } from '@/ui/palette';
 import { Screen } from '@/ui/Screen';
 import { F, S, T } from '@/ui/theme';
+import { useAlertOnError } from '@/ui/useAlertOnError';
 
 import { MoveSlotCard } from './components/MoveSlotCard';
 import { SuggestionChip } from './components/SuggestionChip';
@@ -23,9 +25,13 @@ import {
 import { moveId, moveProgress, progressLabel, promotedMessage } from './rules';
 import { useSlots } from './useSlots';
 
-export default function Moves() {
+export default function MovesScreen() {
   const { colors } = usePalette();
-  const { birthDate, mutate } = useData();
+  const { birthDate } = useData();
+  // A slot's save, tick or send has no line of its own: a refusal shows in a dialog, and the
+  // slot keeps what was typed.
+  const { write, error, clearError } = useWrite('moves');
+  useAlertOnError(error, clearError);
   const today = useTodayKey();
   const day = useDayOfLife(birthDate);
   const { moves } = useDayMoves(day);
@@ -33,29 +39,17 @@ export default function Moves() {
   const { slots, current, overlay } = useSlots(moves, day);
 
   const progress = moveProgress(slots);
-  const fail = (what: string) => (e: unknown) => debugError('moves', `${what} failed`, e);
 
-  const insertAt = (index: number, text: string) => {
+  const insertAt = async (index: number, text: string) => {
     const id = moveId(index);
     const settleId = overlay('id', index, id);
     const settleText = overlay('text', index, text);
-    return insertMove(mutate, {
-      id,
-      text,
-      position: index + 1,
-      dayOfLife: day,
-      dayKey: today,
-    }).then(
-      () => {
-        settleId(true);
-        settleText(true);
-      },
-      (e) => {
-        // The slot is unsaved again and keeps its text.
-        settleId(false);
-        fail('add')(e);
-      },
+    const ok = await write((mutate) =>
+      insertMove(mutate, { id, text, position: index + 1, dayOfLife: day, dayKey: today }),
     );
+    // A refused slot is unsaved again and keeps its text.
+    settleId(ok);
+    if (ok) settleText(true);
   };
 
   const change = (index: number, text: string) => {
@@ -71,10 +65,9 @@ export default function Moves() {
       return;
     }
     const settle = overlay('text', index, text);
-    await (text ? setMoveText(mutate, slot.id, text) : clearMove(mutate, slot.id)).then(
-      () => settle(true),
-      fail('save'),
-    );
+    const id = slot.id;
+    // A refused save leaves the typed text in the slot.
+    if (await write((m) => (text ? setMoveText(m, id, text) : clearMove(m, id)))) settle(true);
   };
 
   const fillFirstEmpty = async (text: string) => {
@@ -87,25 +80,16 @@ export default function Moves() {
     if (!slot.id) return;
     const done = slot.completed !== 1;
     const settle = overlay('completed', index, done ? 1 : 0);
-    await setMoveDone(mutate, slot.id, done).then(
-      () => settle(true),
-      (e) => {
-        settle(false);
-        fail('tick')(e);
-      },
-    );
+    const id = slot.id;
+    settle(await write((m) => setMoveDone(m, id, done)));
   };
 
   const promote = async (index: number) => {
     const text = current()[index].text.trim();
     if (!text) return;
-    try {
-      await promoteMove(mutate, text);
-    } catch (e) {
-      fail('send')(e);
-      return;
+    if (await write((m) => promoteMove(m, text))) {
+      alertMessage('Added to todos', promotedMessage(text));
     }
-    alertMessage('Added to todos', promotedMessage(text));
   };
 
   const showSuggestions = suggestions.length > 0 && slots.some((s) => !s.id);
@@ -115,6 +99,11 @@ export default function Moves() {
       <Text style={[T.body, { color: colors.textDim }]}>
         The five things that move your life forward today.
       </Text>
+      {birthDate ? null : (
+        <Text accessibilityRole="alert" style={[T.body, { color: colors.red }]}>
+          {SET_BIRTH_DATE}
+        </Text>
+      )}
 
       <Card>
         <View style={styles.progressRow}>

@@ -1,10 +1,12 @@
 // Today's moves in `next_moves`, their writes, and the suggestions from today's tasks and habits.
 import { useMemo } from 'react';
 
-import { useQuery } from '@/core/data/DataProvider';
+import { num, optNum, optText, text } from '@/core/data/decode';
+import { useQuery } from '@/core/data/query';
+import type { Mutate, Row } from '@/core/data/types';
 import { type DayKey, todayISO } from '@/core/dates';
+import { storableDay } from '@/core/prefs/lifeSettings';
 import { UNCHECKED_SQL } from '@/features/habits/data';
-import type { Mutate } from '@/core/data/types';
 import { addToInbox, DUE_TODAY } from '@/features/tasks/data';
 
 import { suggestionsOf, type MoveSuggestion, type StoredMove } from './rules';
@@ -18,19 +20,25 @@ const TASK_SUGGESTIONS_SQL = `SELECT id, title, text FROM todos
 WHERE completed = 0 AND ${DUE_TODAY} ORDER BY important DESC, sort_order ASC LIMIT 6`;
 const HABIT_SUGGESTIONS_SQL = `${UNCHECKED_SQL} LIMIT 4`;
 
+const readMove = (r: Row): StoredMove => ({
+  id: text(r.id),
+  text: text(r.text),
+  completed: num(r.completed),
+  position: optNum(r.position),
+});
+const readTask = (r: Row) => ({ id: text(r.id), title: optText(r.title), text: optText(r.text) });
+const readHabit = (r: Row) => ({ id: text(r.id), name: optText(r.name) });
+
 /** The moves of a day of life, in position order (today's: `dayOfLife(birthDate)`). */
 export function useDayMoves(dayOfLife: number): { moves: StoredMove[]; loading: boolean } {
-  const { rows, loading } = useQuery<StoredMove>(DAY_MOVES_SQL, [dayOfLife]);
+  const { rows, loading } = useQuery(DAY_MOVES_SQL, [dayOfLife], readMove);
   return { moves: rows, loading };
 }
 
 /** Today's open tasks and unchecked habits as move suggestions. */
 export function useMoveSuggestions(today: DayKey = todayISO()): MoveSuggestion[] {
-  const tasks = useQuery<{ id: string; title: string | null; text: string | null }>(
-    TASK_SUGGESTIONS_SQL,
-    [today],
-  ).rows;
-  const habits = useQuery<{ id: string; name: string | null }>(HABIT_SUGGESTIONS_SQL, [today]).rows;
+  const tasks = useQuery(TASK_SUGGESTIONS_SQL, [today], readTask).rows;
+  const habits = useQuery(HABIT_SUGGESTIONS_SQL, [today], readHabit).rows;
   return useMemo(() => suggestionsOf(tasks, habits), [tasks, habits]);
 }
 
@@ -44,11 +52,13 @@ export interface NewMove {
   dayKey: DayKey;
 }
 
-export function insertMove(mutate: Mutate, move: NewMove): Promise<unknown> {
+export async function insertMove(mutate: Mutate, move: NewMove): Promise<unknown> {
+  // A move without its day would never count as anyone's today.
+  const day = storableDay(move.dayOfLife);
   return mutate(
     `INSERT INTO next_moves (id, text, completed, periodType, periodId, dayOfLife, position, createdAt)
      VALUES (?, ?, 0, 'day', ?, ?, ?, ?)`,
-    [move.id, move.text, move.dayKey, move.dayOfLife, move.position, Date.now()],
+    [move.id, move.text, move.dayKey, day, move.position, Date.now()],
   );
 }
 

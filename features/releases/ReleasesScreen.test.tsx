@@ -40,7 +40,7 @@ type Value = string | number | null;
 
 async function open(releases: Record<string, Value>[] = []) {
   const app = await renderSignedIn(site, <ReleasesScreen />);
-  // The screen makes its table through the read path when it opens.
+  // The screen makes its table when it opens.
   await until(async () =>
     expect(
       await app.data().query("SELECT name FROM sqlite_master WHERE name = 'creative_releases'"),
@@ -172,6 +172,20 @@ describe('the cover upload', () => {
     if (!sentence) expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  test.each([
+    ['a file that is no picture', new Error('')],
+    ['a corrupt picture', new Error('Unable to save image: blob:x')],
+  ])('%s is named as unreadable and nothing is uploaded', async (_, scaleFails) => {
+    await open([{ id: 'r1', name: 'Demo' }]);
+    fireEvent.press(await screen.findByText('Demo'));
+    planPicture({ next: true, scaleFails });
+    press('Add cover');
+    await screen.findByText('Could not read that image');
+    expect(screen.queryByText('Uploading cover…')).toBeNull();
+    const log: { path: string }[] = await site.control('/__test/log');
+    expect(log.filter((e) => e.path === '/api/media')).toEqual([]);
+  });
+
   test('an upload that ends after the sheet moved to another release is dropped', async () => {
     const app = await open([
       { id: 'r1', name: 'First', releaseDate: '2026-01-01' },
@@ -197,6 +211,20 @@ describe('the cover upload', () => {
       { id: 'r2', coverUrl: null },
     ]);
   });
+});
+
+test('a refused save says why in the sheet, which keeps what was typed', async () => {
+  const app = await open();
+  await app.write(
+    `CREATE TRIGGER no_adds BEFORE INSERT ON creative_releases
+     BEGIN SELECT RAISE(ABORT, 'The releases are locked.'); END`,
+  );
+  press('New');
+  fireEvent.changeText(await screen.findByPlaceholderText('Track name'), 'Night drive');
+  press('Create release');
+  await screen.findByText('The releases are locked.');
+  expect(screen.getByPlaceholderText('Track name').props.value).toBe('Night drive');
+  expect(screen.getByRole('button', { name: 'Create release' })).toBeTruthy();
 });
 
 test('a delete asks first and removes the release; the filter stays on its project', async () => {

@@ -12,14 +12,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth/AuthProvider';
 import { useData } from '@/core/data/DataProvider';
+import { useWrite } from '@/core/data/write';
 import { todayISO } from '@/core/dates';
-import { debugError } from '@/core/log';
-import { usePrefs } from '@/core/prefs/PrefsProvider';
 import { confirmAction } from '@/ui/dialogs';
 import { Icon } from '@/ui/icons';
-import { Button, Card, Chip, Empty, Screen, SearchField, SectionTitle } from '@/ui/kit';
+import {
+  Button,
+  Card,
+  Chip,
+  Empty,
+  Screen,
+  SearchField,
+  SectionTitle,
+  StatRow,
+  StatTile,
+} from '@/ui/kit';
+import { usePalette } from '@/ui/palette';
+import { FIXED, type Palette, R, S, T } from '@/ui/theme';
 
-import { F, FIXED, type Palette, R, S, T } from '@/ui/theme';
 import { ReleaseCard } from './components/ReleaseCard';
 import { ReleaseSheet } from './components/ReleaseSheet';
 import { removeRelease, useReleases, writeRelease } from './data';
@@ -30,7 +40,7 @@ import {
   groupByProject,
   releaseCountTitle,
   type ReleaseRecord,
-} from './model';
+} from './rules';
 import { RELEASE_STATUSES, releaseStatusColor, statusLabel } from './options';
 
 type Layout = 'grid' | 'project';
@@ -43,12 +53,14 @@ const pairsOf = (releases: ReleaseRecord[]): Pair[] => {
 };
 
 export default function ReleasesScreen() {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   const { token } = useAuth();
-  const { syncing, mutate, refresh, flush } = useData();
+  const { syncing, refresh, flush } = useData();
   const insets = useSafeAreaInsets();
   const styles = useMemo(() => makeStyles(colors), [colors]);
-  const { releases, recreate } = useReleases();
+  const releases = useReleases();
+  // Saves and deletes run from the sheet, which shows their refusal.
+  const { write, error: writeError, clearError } = useWrite('releases');
 
   const [search, setSearch] = useState('');
   const [project, setProject] = useState('all');
@@ -76,37 +88,40 @@ export default function ReleasesScreen() {
     }));
   }, [shown, layout]);
 
-  const openNew = () => setOpen({ release: blankRelease(project), opened: null });
+  const openNew = () => {
+    clearError();
+    setOpen({ release: blankRelease(project), opened: null });
+  };
   const openRelease = useCallback(
-    (release: ReleaseRecord) => setOpen({ release, opened: release }),
-    [],
+    (release: ReleaseRecord) => {
+      clearError();
+      setOpen({ release, opened: release });
+    },
+    [clearError],
   );
-  const close = () => setOpen(null);
+  const close = () => {
+    clearError();
+    setOpen(null);
+  };
 
   // The upload after a write is attempted and its failure left to the data context's
   // syncError; a refused write keeps the sheet open.
   const uploaded = () => flush().catch(() => undefined);
   const saveRelease = async (copy: ReleaseRecord) => {
-    await writeRelease(mutate, copy, open?.opened ?? null);
+    const opened = open?.opened ?? null;
+    if (!(await write((mutate) => writeRelease(mutate, copy, opened)))) return;
     await uploaded();
     setOpen((o) => (o?.release.id === copy.id ? null : o));
   };
   const deleteRelease = async (copy: ReleaseRecord) => {
     if (!(await confirmAction('Delete release?', copy.name || 'Untitled', 'Delete'))) return;
-    try {
-      await removeRelease(mutate, copy.id);
-    } catch (e) {
-      debugError('releases', 'delete failed', e);
-      return;
-    }
+    if (!(await write((mutate) => removeRelease(mutate, copy.id)))) return;
     await uploaded();
     setOpen((o) => (o?.release.id === copy.id ? null : o));
   };
 
-  const onRefresh = async () => {
-    await refresh();
-    recreate();
-  };
+  // A refresh that replaced the file makes the table again before the next read.
+  const onRefresh = () => refresh();
 
   const today = todayISO();
   const header = (
@@ -115,23 +130,34 @@ export default function ReleasesScreen() {
         Every release you want to make, by project. Tap one to edit its artwork and metadata — it
         syncs with the website.
       </Text>
-      <View style={styles.tiles}>
-        <Tile label="Releases" value={counts.releases} color={colors.text} colors={colors} />
-        <Tile label="Out now" value={counts.outNow} color={colors.green} colors={colors} />
-        <Tile label="Pipeline" value={counts.pipeline} color={colors.amber} colors={colors} />
-        <Tile label="Masters" value={counts.masters} color={colors.sky} colors={colors} />
-      </View>
+      <StatRow style={styles.tiles}>
+        <StatTile label="Releases" value={String(counts.releases)} minWidth={TILE} />
+        <StatTile
+          label="Out now"
+          value={String(counts.outNow)}
+          tint={colors.green}
+          minWidth={TILE}
+        />
+        <StatTile
+          label="Pipeline"
+          value={String(counts.pipeline)}
+          tint={colors.amber}
+          minWidth={TILE}
+        />
+        <StatTile
+          label="Masters"
+          value={String(counts.masters)}
+          tint={colors.sky}
+          minWidth={TILE}
+        />
+      </StatRow>
       <SearchField
         value={search}
         onChangeText={setSearch}
         placeholder="Search releases, tags, genres…"
         style={styles.search}
       />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
-      >
+      <ScrollView horizontal contentContainerStyle={styles.chips}>
         <Chip
           label={`All (${releases.length})`}
           active={project === 'all'}
@@ -146,11 +172,7 @@ export default function ReleasesScreen() {
           />
         ))}
       </ScrollView>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
-      >
+      <ScrollView horizontal contentContainerStyle={styles.chips}>
         <Chip label="Any status" active={status === 'all'} onPress={() => setStatus('all')} />
         {RELEASE_STATUSES.map((s) => (
           <Chip
@@ -252,6 +274,7 @@ export default function ReleasesScreen() {
         onClose={close}
         onSave={saveRelease}
         onDelete={deleteRelease}
+        writeError={writeError}
         palette={colors}
         insets={insets}
       />
@@ -259,42 +282,14 @@ export default function ReleasesScreen() {
   );
 }
 
-function Tile({
-  label,
-  value,
-  color,
-  colors,
-}: {
-  label: string;
-  value: number;
-  color: string;
-  colors: Palette;
-}) {
-  return (
-    <View
-      accessible
-      accessibilityLabel={`${label}: ${value}`}
-      style={[tileStyles.tile, { backgroundColor: colors.card, borderColor: colors.border }]}
-    >
-      <Text numberOfLines={1} style={[tileStyles.label, { color: colors.textDim }]}>
-        {label}
-      </Text>
-      <Text style={[tileStyles.value, { color }]}>{value}</Text>
-    </View>
-  );
-}
-
-const tileStyles = StyleSheet.create({
-  tile: { flex: 1, borderWidth: 1, borderRadius: R.md, padding: S.sm, gap: 2 },
-  label: { ...T.small },
-  value: { ...T.heading, fontFamily: F.extra },
-});
+// Two tiles a row on a phone, four on a wide window.
+const TILE = 130;
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
     content: { paddingHorizontal: S.lg, paddingBottom: S.xl * 2 },
     intro: { ...T.callout, color: c.textDim, marginBottom: S.md },
-    tiles: { flexDirection: 'row', gap: S.xs, marginBottom: S.md },
+    tiles: { marginBottom: S.md },
     search: { marginBottom: S.sm },
     grow: { flex: 1 },
     chips: { flexDirection: 'row', gap: S.xs, marginBottom: S.sm },

@@ -3,13 +3,16 @@ import os from 'os';
 import path from 'path';
 
 import { openDatabase } from '@/core/platform/sqlite';
+import type { Mutate } from '@/core/data/types';
 import type { SqlDatabase } from '@/core/platform/types';
-import { type Mutate, RELEASES_SQL, removeRelease, writeRelease } from './data';
-import { blankRelease, type ReleaseRecord, rowToRelease } from './model';
+import { RELEASES_SQL, removeRelease, rowToRelease, writeRelease } from './data';
+import { blankRelease, type ReleaseRecord } from './rules';
 import { RELEASES_TABLE } from './schema';
 
 let db: SqlDatabase;
-const mutate: Mutate = (sql, params = []) => db.run(sql, params);
+const mutate: Mutate = async (sql, params = []) => {
+  await db.run(sql, params);
+};
 const load = async () => (await db.all(RELEASES_SQL, [])).map(rowToRelease);
 const one = async (id: string) => (await load()).find((r) => r.id === id)!;
 
@@ -126,4 +129,40 @@ test('the order: dated first by date, undated last, same date the latest save fi
     'undated-null',
     'undated-empty',
   ]);
+});
+
+describe('a row read leniently', () => {
+  test.each([['{}'], ['3'], [''], ['not json'], [null], ['"text"']])(
+    'lists stored as %p read empty',
+    (stored) => {
+      const r = rowToRelease({ id: 'r', waveform: stored, platforms: stored, tags: stored });
+      expect([r.waveform, r.platforms, r.tags]).toEqual([[], [], []]);
+    },
+  );
+
+  test.each([
+    [{ bpm: null }, { bpm: null }],
+    [{ bpm: '' }, { bpm: null }],
+    [{ bpm: 124 }, { bpm: 124 }],
+    [{ status: null }, { status: 'planned' }],
+    [{ status: 'archived' }, { status: 'archived' }],
+    [
+      { durationSec: null, budget: '', revenue: '12.5' },
+      { durationSec: 0, budget: 0, revenue: 12.5 },
+    ],
+    [
+      { name: null, coverUrl: null },
+      { name: '', coverUrl: '' },
+    ],
+  ])('%p', (row, expected) => {
+    expect(rowToRelease({ id: 'r', ...row })).toMatchObject(expected);
+  });
+
+  test('lists of JSON arrays are kept in order', () => {
+    const r = rowToRelease({ id: 'r', platforms: '["tiktok","spotify"]', waveform: '[0.1,-0.4]' });
+    expect([r.platforms, r.waveform]).toEqual([
+      ['tiktok', 'spotify'],
+      [0.1, -0.4],
+    ]);
+  });
 });

@@ -1,59 +1,60 @@
-// The releases' statements and typed read: the table made through the read path, the list in
-// its order, and the save and delete.
-import { useEffect, useMemo, useRef, useState } from 'react';
+// The releases' statements and typed read: the list in its order, the row's decoder, and the
+// save and delete.
+import { json, num, optNum, text } from '@/core/data/decode';
+import { useQuery } from '@/core/data/query';
+import type { Mutate, Row, SqlParam } from '@/core/data/types';
 
-import { useData } from '@/core/data/DataProvider';
-import { debugError } from '@/core/log';
-import type { Row, SqlParam } from '@/core/platform/types';
-import {
-  RELEASE_COLUMNS,
-  type ReleaseColumn,
-  type ReleaseRecord,
-  rowToRelease,
-  WEBSITE_COLUMNS,
-} from './model';
-import { RELEASES_TABLE } from './schema';
-
-export type Mutate = (sql: string, params?: SqlParam[]) => Promise<unknown>;
+import { RELEASE_COLUMNS, type ReleaseColumn, type ReleaseRecord, WEBSITE_COLUMNS } from './rules';
+import { RELEASES_TABLES } from './schema';
 
 export const RELEASES_SQL = `SELECT ${RELEASE_COLUMNS.join(', ')} FROM creative_releases
 ORDER BY CASE WHEN releaseDate IS NULL OR releaseDate = '' THEN 1 ELSE 0 END ASC,
   releaseDate ASC, updatedAt DESC`;
 
-/**
- * The loaded releases. The table is created through the read path (no upload, no `version`)
- * before the first read after the screen opens and after each of its refreshes: call
- * `recreate` once a refresh has ended. While the database is not ready the list stays.
- */
-export function useReleases(): { releases: ReleaseRecord[]; recreate(): void } {
-  const { ready, version, query } = useData();
-  const [rows, setRows] = useState<Row[]>([]);
-  const [reads, setReads] = useState(0);
-  const created = useRef(false);
-  useEffect(() => {
-    if (!ready) return;
-    let current = true;
-    (async () => {
-      if (!created.current) {
-        created.current = true;
-        await query(RELEASES_TABLE);
-      }
-      const result = await query(RELEASES_SQL);
-      if (current) setRows(result);
-    })().catch((err) => debugError('releases', 'load failed', err));
-    return () => {
-      current = false;
-    };
-  }, [ready, version, query, reads]);
-  const releases = useMemo(() => rows.map(rowToRelease), [rows]);
+/** A stored JSON list; anything else (empty, not JSON, not an array) reads as none. */
+const list = (value: unknown): unknown[] => {
+  const parsed = json(value, []);
+  return Array.isArray(parsed) ? parsed : [];
+};
+const texts = (value: unknown): string[] => list(value).map((v) => text(v));
+
+export function rowToRelease(row: Row): ReleaseRecord {
   return {
-    releases,
-    recreate: () => {
-      created.current = false;
-      setReads((n) => n + 1);
-    },
+    id: text(row.id),
+    name: text(row.name),
+    projectType: text(row.projectType),
+    projectName: text(row.projectName),
+    category: text(row.category),
+    description: text(row.description),
+    status: text(row.status) || 'planned',
+    coverUrl: text(row.coverUrl),
+    audioUrl: text(row.audioUrl),
+    audioName: text(row.audioName),
+    durationSec: num(row.durationSec),
+    waveform: list(row.waveform),
+    bpm: optNum(row.bpm),
+    musicalKey: text(row.musicalKey),
+    genre: text(row.genre),
+    lyrics: text(row.lyrics),
+    featuredArtists: text(row.featuredArtists),
+    platforms: texts(row.platforms),
+    releaseLink: text(row.releaseLink),
+    releaseDate: text(row.releaseDate),
+    scheduledDay: text(row.scheduledDay),
+    notes: text(row.notes),
+    tags: texts(row.tags),
+    budget: num(row.budget),
+    revenue: num(row.revenue),
+    createdAt: text(row.createdAt),
+    updatedAt: text(row.updatedAt),
   };
 }
+
+const NO_PARAMS: never[] = [];
+
+/** Every release, dated ones first by date, then the latest saved; the table made first. */
+export const useReleases = (): ReleaseRecord[] =>
+  useQuery(RELEASES_SQL, NO_PARAMS, rowToRelease, RELEASES_TABLES).rows;
 
 function paramOf(r: ReleaseRecord, column: ReleaseColumn): SqlParam {
   switch (column) {

@@ -1,3 +1,5 @@
+import type { FeatureTables } from '@/core/data/tables';
+
 // The releases table, shared with the website (which alone fills the master's fields).
 export const RELEASES_TABLE = `CREATE TABLE IF NOT EXISTS creative_releases (
   id TEXT PRIMARY KEY,
@@ -28,3 +30,5 @@ export const RELEASES_TABLE = `CREATE TABLE IF NOT EXISTS creative_releases (
   createdAt TEXT,
   updatedAt TEXT
 )`;
+
+export const RELEASES_TABLES: FeatureTables = { name: 'releases', statements: [RELEASES_TABLE] };

@@ -4,7 +4,9 @@ import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
 
-import Rewards from './RewardsScreen';
+import { closeDb } from '@/core/db/db';
+
+import RewardsScreen from './RewardsScreen';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
@@ -32,7 +34,7 @@ function tasksFor(coins: number): string[] {
 }
 
 async function open({ coins = 0, rewards = [] as [string, number][], outfit = '' } = {}) {
-  const app = await renderSignedIn(site, <Rewards />);
+  const app = await renderSignedIn(site, <RewardsScreen />);
   const write = (sql: string, params: (string | number)[] = []) =>
     act(() => app.data().mutate(sql, params));
   // The shop makes its tables on its first reload.
@@ -128,8 +130,10 @@ it('shows the Starter for an outfit id nobody sells, without marking its tile wo
 
 it('picks a class from the sheet', async () => {
   await open();
-  await act(async () => fireEvent.press(screen.getByLabelText(/^Choose your class/)));
-  await act(async () => fireEvent.press(screen.getByLabelText('Mage')));
+  await act(async () => fireEvent.press(screen.getByLabelText(/choose your class$/)));
+  await act(async () =>
+    fireEvent.press(screen.getByText('Plans ahead and stacks up streak bonuses.')),
+  );
   await until(() => screen.getByText('🔮 Mage'));
   expect(screen.queryByText('Choose your class')).toBeNull();
 });
@@ -148,4 +152,20 @@ it('adds a reward from the cost text’s leading digits, and nothing from a bad 
   await until(() => screen.getByText('Coffee'));
   screen.getByText('☕');
   screen.getByText('🪙 25');
+});
+
+it('says why a refused shop tap or add did nothing, and keeps the form as typed', async () => {
+  const app = await open({ coins: 45, rewards: [['Film', 30]] });
+  await act(() => closeDb());
+  await act(async () => fireEvent.press(screen.getByLabelText('Redeem')));
+  await until(() => dialog().getByText('The account database is not open.'));
+  await closeDialog();
+
+  await act(async () => fireEvent.press(screen.getByLabelText('New reward')));
+  fireEvent.changeText(screen.getByLabelText('What do you want?'), 'Coffee');
+  await act(async () => fireEvent.press(screen.getByLabelText('Add reward')));
+  await until(() => screen.getByText('The account database is not open.'));
+  expect(screen.getByLabelText('What do you want?').props.value).toBe('Coffee');
+  screen.getByText('New reward');
+  expect(await app.purchases()).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { dayOfLife, todayISO } from '@/core/dates';
 import { routeFileOf } from '@/test/routes';
@@ -6,7 +6,9 @@ import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
 
-import Home from './TodayScreen';
+import { closeDb } from '@/core/db/db';
+
+import TodayScreen from './TodayScreen';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
@@ -26,7 +28,7 @@ type Value = string | number | null;
 async function open(
   seed: (write: Write, day: number, today: string) => Promise<void> = async () => {},
 ) {
-  const app = await renderSignedIn(site, <Home />);
+  const app = await renderSignedIn(site, <TodayScreen />);
   const write: Write = (sql, params = []) => act(() => app.data().mutate(sql, params));
   await seed(write, dayOfLife(app.data().birthDate), todayISO());
   const rows = (sql: string) => app.data().query(sql);
@@ -150,6 +152,31 @@ test('a day of use: figures from every module, and ticks, completions and water 
   await until(() => screen.getByText('Nothing due today. Enjoy the clear runway.'));
 });
 
+test('a refused tick, completion or glass of water says why and changes nothing', async () => {
+  await open(async (write, day, today) => {
+    await moveRows(write, [['m1', 'Stretch', 0, day, 1]]);
+    await write(
+      "INSERT INTO todos (id, title, completed, dueDate) VALUES ('t1', 'Pay rent', 0, ?)",
+      [today],
+    );
+  });
+  await until(() => screen.getByText('Pay rent'));
+  await act(() => closeDb());
+  const dialog = () => within(screen.UNSAFE_getByProps({ accessibilityRole: 'alert' }));
+
+  await act(async () => fireEvent.press(screen.getByText('Stretch')));
+  await until(() => dialog().getByText('The account database is not open.'));
+  await act(async () => fireEvent.press(dialog().getByText('OK')));
+  await act(async () => fireEvent.press(screen.getByLabelText('Complete task')));
+  await until(() => dialog().getByText('The account database is not open.'));
+  await act(async () => fireEvent.press(dialog().getByText('OK')));
+  // The water's sentence stands under its buttons.
+  await act(async () => fireEvent.press(screen.getByText('+250')));
+  await until(() => screen.getByText('The account database is not open.'));
+  expect(screen.getByText('Pay rent')).toBeTruthy();
+  expect(screen.getByLabelText('Moves: 0/1')).toBeTruthy();
+});
+
 test('without moves for today the five newest day moves stand in', async () => {
   await open((write, day) =>
     moveRows(
@@ -267,6 +294,6 @@ describe('on the clock', () => {
     const { data } = await open();
     await act(() => data().setBirthDate('1990-03-06'));
     await until(() => screen.getByText('Born Tuesday, March 6, 1990'));
-    expect(screen.getByLabelText('Mar 6 1990')).toBeTruthy();
+    expect(screen.getByLabelText('1990: Mar 6')).toBeTruthy();
   });
 });

@@ -6,8 +6,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth/AuthProvider';
 import { useData } from '@/core/data/DataProvider';
+import { useWrite } from '@/core/data/write';
 import { dayOfLife, prettyFull, todayISO } from '@/core/dates';
-import { debugError } from '@/core/log';
 import { websiteAddress } from '@/core/web/websiteAddress';
 import { useHabitsToday } from '@/features/habits/data';
 import { addWater, useHealthDay } from '@/features/health/data';
@@ -17,19 +17,18 @@ import { completeTask } from '@/features/tasks/data';
 import { usePlannedTotal } from '@/features/wishlist/data';
 import { Screen } from '@/ui/kit';
 import { GRAD } from '@/ui/theme';
+import { useAlertOnError } from '@/ui/useAlertOnError';
 
 import { RpgCard } from './components/RpgCard';
-import {
-  DueToday,
-  Figures,
-  HeroCard,
-  Hydration,
-  JumpIn,
-  LifeCard,
-  MealsToday,
-  MovesToday,
-  TimeCard,
-} from './components/Sections';
+import { DueToday } from './components/DueToday';
+import { Figures } from './components/Figures';
+import { HeroCard } from './components/HeroCard';
+import { Hydration } from './components/Hydration';
+import { JumpIn } from './components/JumpIn';
+import { LifeCard } from './components/LifeCard';
+import { MealsToday } from './components/MealsToday';
+import { MovesToday } from './components/MovesToday';
+import { TimeCard } from './components/TimeCard';
 import { useTodayStyles } from './components/styles';
 import {
   type TodayMove,
@@ -41,10 +40,17 @@ import {
 import { badgeLetter, greeting, greetingName, waterGoal } from './rules';
 import { useClock } from './useClock';
 
-export default function Home() {
+export default function TodayScreen() {
   const { styles } = useTodayStyles();
   const { user } = useAuth();
-  const { syncing, refresh, mutate, birthDate } = useData();
+  const { syncing, refresh, birthDate } = useData();
+  // A tick or a completion has no line of its own: a refusal shows in a dialog. The water's
+  // refusal shows under its buttons.
+  const ticks = useWrite('today');
+  useAlertOnError(ticks.error, ticks.clearError);
+  const { write: tick } = ticks;
+  const water = useWrite('today');
+  const { write: pour } = water;
 
   // The sections keep one door opener across draws, so they redraw only for their figures.
   const router = useRouter();
@@ -72,24 +78,19 @@ export default function Home() {
   const name = greetingName(user?.name);
   const goal = waterGoal(health.waterGoal);
   const calories = Math.round(meals.calories);
-  const movesDone = moves.filter((m) => m.completed === 1).length;
+  const movesDone = moves.filter((m) => m.completed).length;
 
   const toggleMove = useCallback(
-    (move: TodayMove) =>
-      setMoveDone(mutate, move.id, move.completed !== 1).catch((e) =>
-        debugError('today', 'move tick failed', e),
-      ),
-    [mutate],
+    (move: TodayMove) => tick((m) => setMoveDone(m, move.id, !move.completed)),
+    [tick],
   );
   const toggleTodo = useCallback(
-    (task: TodayTask) =>
-      completeTask(mutate, task.id).catch((e) => debugError('today', 'complete failed', e)),
-    [mutate],
+    (task: TodayTask) => tick((m) => completeTask(m, task.id)),
+    [tick],
   );
   const drink = useCallback(
-    (amount: number) =>
-      addWater(mutate, today, amount).catch((e) => debugError('today', 'water failed', e)),
-    [mutate, today],
+    (amount: number) => pour((m) => addWater(m, today, amount)),
+    [pour, today],
   );
   const openTask = useCallback(
     (task: TodayTask) =>
@@ -100,6 +101,7 @@ export default function Home() {
   return (
     <Screen
       title={`${greeting(now)}, ${name}`}
+      wrapTitle
       subtitle={prettyFull(now)}
       actions={
         <Pressable
@@ -146,7 +148,7 @@ export default function Home() {
       <MealsToday count={meals.count} calories={calories} go={go} />
       <MovesToday moves={moves} onToggle={toggleMove} go={go} />
       <DueToday tasks={due} onComplete={toggleTodo} onOpen={openTask} go={go} />
-      <Hydration water={health.water} goal={goal} onDrink={drink} go={go} />
+      <Hydration water={health.water} goal={goal} onDrink={drink} error={water.error} go={go} />
     </Screen>
   );
 }

@@ -1,26 +1,42 @@
 // What the Today dashboard reads beyond the other features' own hooks: today's moves with
 // their stand-ins, the tasks due today by any of their day columns, and the challenge day.
 // Each is one statement, whatever the size of the account.
-import { useQuery } from '@/core/data/DataProvider';
+import { flag, num, optText, text } from '@/core/data/decode';
+import { useQuery } from '@/core/data/query';
+import type { Row } from '@/core/data/types';
 import type { DayKey } from '@/core/dates';
 import { CHALLENGE_SQL } from '@/features/challenge/data';
 import { dayNumber } from '@/features/challenge/record';
 
 export interface TodayMove {
   id: string;
-  text: string | null;
-  completed: number | null;
+  text: string;
+  completed: boolean;
 }
 
 export interface TodayTask {
   id: string;
   title: string | null;
   text: string | null;
-  completed: number;
-  important: number | null;
+  important: boolean;
   priority: string | null;
   list_id: string | null;
 }
+
+const readMove = (r: Row): TodayMove => ({
+  id: text(r.id),
+  text: text(r.text),
+  completed: num(r.completed) === 1,
+});
+
+const readTask = (r: Row): TodayTask => ({
+  id: text(r.id),
+  title: optText(r.title),
+  text: optText(r.text),
+  important: flag(r.important) || num(r.important) > 0,
+  priority: optText(r.priority),
+  list_id: optText(r.list_id),
+});
 
 const DAY_MOVE = "periodType = 'day' AND IFNULL(deleted, 0) = 0";
 
@@ -51,10 +67,13 @@ WHERE completed = 0
   AND (substr(IFNULL(dueDate, ''), 1, 10) = ? OR dueDayOfLife = ? OR dayOfLife = ?)
 ORDER BY important DESC, sort_order ASC LIMIT ${MAX_DUE}`;
 
-export const useTodayMoves = (day: number) => useQuery<TodayMove>(TODAY_MOVES_SQL, [day, day]).rows;
+export const useTodayMoves = (day: number) => useQuery(TODAY_MOVES_SQL, [day, day], readMove).rows;
 
 export const useDueToday = (today: DayKey, day: number) =>
-  useQuery<TodayTask>(DUE_TODAY_SQL, [today, day, day]).rows;
+  useQuery(DUE_TODAY_SQL, [today, day, day], readTask).rows;
+
+const NO_PARAMS: never[] = [];
+const readStart = (r: Row): string | null => optText(r.startDate) || null;
 
 /** The newest challenge record's start, read in SQL: the whole record holds every day's log. */
 const CHALLENGE_START_SQL = `SELECT json_extract(data, '$.startDate') AS startDate
@@ -65,8 +84,8 @@ FROM (${CHALLENGE_SQL})`;
  * date, or a record that does not parse, which fails the read and so gives no row).
  */
 export function useChallengeDay(today: DayKey): number | null {
-  const start = useQuery<{ startDate: unknown }>(CHALLENGE_START_SQL).rows[0]?.startDate;
-  if (typeof start !== 'string' || !start) return null;
+  const start = useQuery(CHALLENGE_START_SQL, NO_PARAMS, readStart).rows[0];
+  if (!start) return null;
   const n = dayNumber(start, today);
   return Number.isFinite(n) ? n : null;
 }

@@ -3,10 +3,9 @@
 import {
   badgeLetter,
   birthDay,
-  bornLong,
+  bornLine,
   greeting,
   greetingName,
-  hpRole,
   itemsLogged,
   lifeSoFar,
   litres,
@@ -83,11 +82,13 @@ test.each([
 
 describe('the birth date names its calendar date in every zone', () => {
   test.each([
-    ['1990-03-06', 'Tuesday, March 6, 1990', { value: 'Mar 6', label: '1990' }],
-    ['2000-01-01', 'Saturday, January 1, 2000', { value: 'Jan 1', label: '2000' }],
-    ['1990-02-30', '1990-02-30', { value: '—', label: '' }],
+    ['1990-03-06', 'Born Tuesday, March 6, 1990', { value: 'Mar 6', label: '1990' }],
+    ['2000-01-01', 'Born Saturday, January 1, 2000', { value: 'Jan 1', label: '2000' }],
+    // No real day: the line asks for one rather than showing the text.
+    ['1990-02-30', 'Set your birth date in your profile.', { value: '—', label: '' }],
+    [null, 'Set your birth date in your profile.', { value: '—', label: '' }],
   ])('%s', (birth, long, tile) => {
-    expect(bornLong(birth)).toBe(long);
+    expect(bornLine(birth)).toBe(long);
     expect(birthDay(birth)).toEqual(tile);
   });
 });
@@ -118,17 +119,6 @@ test.each([
   [12345, '$12.3k'],
 ])('a planned total of %p shows %s', (total, text) => {
   expect(wishText(total)).toBe(text);
-});
-
-test.each([
-  [100, 'green'],
-  [51, 'green'],
-  [50, 'amber'],
-  [26, 'amber'],
-  [25, 'red'],
-  [0, 'red'],
-])('health at %i %% is %s', (share, role) => {
-  expect(hpRole(share)).toBe(role);
 });
 
 test('one item is singular', () => {

@@ -1,9 +1,9 @@
 // The Today dashboard's figures: the greeting, the five time rows, the life so far and the
 // short forms of the tiles. The clock is read here (through `lifeProgress` and `Date`), so
 // every figure of one draw comes from one moment.
-import { type DayKey, daysAlive, lifeProgress, pct } from '@/core/dates';
+import { DAY_MS, daysAlive, lifeProgress, localDate, pct } from '@/core/dates';
+import { SET_BIRTH_DATE } from '@/core/prefs/lifeSettings';
 
-const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 const WEEK_MS = 7 * DAY_MS;
@@ -110,7 +110,7 @@ export interface LifeSoFar {
   years: number;
 }
 
-export function lifeSoFar(birthDate: DayKey): LifeSoFar {
+export function lifeSoFar(birthDate: string | null): LifeSoFar {
   const days = daysAlive(birthDate);
   return {
     days,
@@ -120,30 +120,21 @@ export function lifeSoFar(birthDate: DayKey): LifeSoFar {
   };
 }
 
-// The calendar date a day key names, as a local date, so no time zone moves it a day.
-function localDate(dayKey: DayKey): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dayKey);
-  if (!m) return null;
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return date.getDate() === Number(m[3]) ? date : null;
-}
-
-/** The birth date in long form, e.g. "Tuesday, March 6, 1990"; the key itself when no date. */
-export function bornLong(birthDate: DayKey): string {
+/** "Born " and the birth date in long form, e.g. "Born Tuesday, March 6, 1990"; without one, the line asking for it. */
+export function bornLine(birthDate: string | null): string {
   const date = localDate(birthDate);
-  return date
-    ? date.toLocaleDateString(undefined, {
-        weekday: 'long',
-        day: 'numeric',
-        month: 'long',
-        year: 'numeric',
-      })
-    : birthDate;
+  if (!date) return SET_BIRTH_DATE;
+  const long = date.toLocaleDateString(undefined, {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
+  return `Born ${long}`;
 }
 
 /** The birth-day tile: "Mar 6" over the year. */
-export function birthDay(birthDate: DayKey): { value: string; label: string } {
+export function birthDay(birthDate: string | null): { value: string; label: string } {
   const date = localDate(birthDate);
   if (!date) return { value: '—', label: '' };
   return {
@@ -167,13 +158,6 @@ export function wishText(total: number): string {
 }
 
 export const waterGoal = (goal: number): number => (goal > 0 ? goal : WATER_GOAL_FALLBACK);
-
-/** The game card's health bar colour role: green above half, amber above a quarter. */
-export function hpRole(share: number): 'green' | 'amber' | 'red' {
-  if (share > 50) return 'green';
-  if (share > 25) return 'amber';
-  return 'red';
-}
 
 export const itemsLogged = (count: number): string =>
   `${count} ${count === 1 ? 'item' : 'items'} logged`;

@@ -1,4 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+
+import { timeRows } from './rules';
 
 export const TICK_MS = 30_000;
 
@@ -11,3 +13,8 @@ export function useClock(): number {
   }, []);
   return now;
 }
+
+/** The five time rows, taken when the clock last ticked. */
+export const useTimeRows = (nowMs: number) =>
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows read the clock that nowMs marks
+  useMemo(() => timeRows(), [nowMs]);

@@ -2,21 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Rect } from 'react-native-svg';
 
-import { todayISO } from '@/core/dates';
+import { todayISO, utcDaysAgo } from '@/core/dates';
 import { renderSignedIn, useFreshDevice } from '@/test/signedIn';
 import { until } from '@/test/until';
 import { useWebsite } from '@/test/website';
 import { darkColors } from '@/ui/theme';
-import Weeks from './WeeksScreen';
+import WeeksScreen from './WeeksScreen';
 
 const site = useWebsite();
 useFreshDevice();
 
-const DAY_MS = 86_400_000;
 const field = () => screen.getByPlaceholderText('Add a milestone…');
 
 async function open() {
-  const app = await renderSignedIn(site, <Weeks />);
+  const app = await renderSignedIn(site, <WeeksScreen />);
   const rows = () => app.data().query('SELECT id, title, date, color, type FROM life_events');
   return { ...app, rows };
 }
@@ -24,7 +23,7 @@ async function open() {
 test('the line and a grid of a few shapes follow the birth date and the expectancy', async () => {
   const { data } = await open();
   // 9,100 days before today's UTC midnight: 1,300 whole weeks lived.
-  const born = new Date(Date.parse(todayISO()) - 9100 * DAY_MS).toISOString().slice(0, 10);
+  const born = utcDaysAgo(9100);
   await act(() => data().setBirthDate(born));
   await until(() =>
     screen.getByText(
@@ -96,4 +95,6 @@ test('a refused add gives the title back to the field', async () => {
   fireEvent.changeText(field(), 'Married');
   await act(async () => fireEvent(field(), 'submitEditing'));
   await until(() => expect(field().props.value).toBe('Married'));
+  // The sentence stands under the field.
+  expect(screen.getByText(/no such table/i)).toBeTruthy();
 });

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import {
   FlatList,
   Pressable,
@@ -10,14 +10,14 @@ import {
 } from 'react-native';
 
 import { useData } from '@/core/data/DataProvider';
-import { errorSentence } from '@/core/errors';
-import { debugError } from '@/core/log';
-import { usePrefs } from '@/core/prefs/PrefsProvider';
+import { useWrite } from '@/core/data/write';
+import { useTypedText } from '@/features/tasks/typedText';
 import { AddField } from '@/ui/AddField';
-import { alertMessage } from '@/ui/dialogs';
 import { Icon } from '@/ui/icons';
 import { Card, Screen, SectionTitle } from '@/ui/kit';
+import { usePalette } from '@/ui/palette';
 import { FIXED, MAX_CONTENT_WIDTH, type Palette, R, S, T, tint } from '@/ui/theme';
+import { useAlertOnError } from '@/ui/useAlertOnError';
 
 import { WeeksGrid } from './components/WeeksGrid';
 import { addMilestone, deleteMilestone, type Milestone, useMilestones } from './data';
@@ -27,43 +27,24 @@ import { livedLine, weekFigures } from './grid';
 const SCREEN_MARGIN = S.lg;
 const CARD_INSET = 1 + 16;
 
-export default function Weeks() {
-  const { colors } = usePrefs();
-  const { syncing, refresh, mutate, birthDate, expectancy } = useData();
+export default function WeeksScreen() {
+  const { colors } = usePalette();
+  const { syncing, refresh, birthDate, expectancy } = useData();
   const { width: windowWidth } = useWindowDimensions();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const milestones = useMilestones();
-
-  const [title, setTitle] = useState('');
-  const typed = useRef('');
-  const change = (text: string) => {
-    typed.current = text;
-    setTitle(text);
-  };
+  // A refused add gives the title back with its sentence under the field; a refused delete,
+  // a tap with no line of its own, shows a dialog.
+  const field = useTypedText('weeks');
+  const deletes = useWrite('weeks');
+  useAlertOnError(deletes.error, deletes.clearError);
 
   const figures = weekFigures(birthDate, expectancy);
   const line = livedLine(figures);
   const width = Math.min(windowWidth, MAX_CONTENT_WIDTH) - 2 * SCREEN_MARGIN - 2 * CARD_INSET;
 
-  const addEvent = async () => {
-    const text = typed.current.trim();
-    if (!text) return;
-    change('');
-    try {
-      await addMilestone(mutate, text);
-    } catch (e) {
-      debugError('weeks', 'add failed', e);
-      // The title comes back unless something new was typed; then it is named with the reason.
-      if (typed.current === '') change(text);
-      else alertMessage(errorSentence(e), `“${text}”`);
-    }
-  };
-
-  const remove = (id: string) =>
-    deleteMilestone(mutate, id).catch((e) => {
-      debugError('weeks', 'delete failed', e);
-      alertMessage(errorSentence(e));
-    });
+  const addEvent = () => field.submit((mutate, text) => addMilestone(mutate, text));
+  const remove = (id: string) => deletes.write((mutate) => deleteMilestone(mutate, id));
 
   const header = (
     <>
@@ -77,12 +58,13 @@ export default function Weeks() {
       </Card>
       <SectionTitle title="Milestones" />
       <AddField
-        value={title}
-        onChangeText={change}
+        value={field.text}
+        onChangeText={field.change}
         onSubmit={addEvent}
         placeholder="Add a milestone…"
         icon="add"
         label="Add milestone"
+        error={field.error}
       />
     </>
   );

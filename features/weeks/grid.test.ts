@@ -1,6 +1,6 @@
-import { cellSize, gridRegions, livedLine, weekFigures } from './grid';
+import { utcDaysAgo } from '@/core/dates';
 
-const DAY_MS = 86_400_000;
+import { cellSize, gridRegions, livedLine, weekFigures } from './grid';
 
 describe('grid regions', () => {
   test.each([
@@ -64,18 +64,15 @@ describe('figures', () => {
   beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2025, 0, 1, 12) }));
   afterEach(() => jest.useRealTimers());
 
-  const bornDaysAgo = (days: number) =>
-    new Date(Date.UTC(2025, 0, 1) - days * DAY_MS).toISOString().slice(0, 10);
-
   test('the line counts weeks, years and the share of the life', () => {
     // 9,100 days back: 9,102 days alive, 1,300 whole weeks.
-    expect(livedLine(weekFigures(bornDaysAgo(9100), 100))).toBe(
+    expect(livedLine(weekFigures(utcDaysAgo(9100), 100))).toBe(
       `${(1300).toLocaleString()} weeks lived · 25.0 years · 25.0% of a 100-year life`,
     );
   });
 
   test('a life past its expectancy reads above 100 %', () => {
-    expect(livedLine(weekFigures(bornDaysAgo(7 * 104 - 2), 1))).toBe(
+    expect(livedLine(weekFigures(utcDaysAgo(7 * 104 - 2), 1))).toBe(
       '104 weeks lived · 2.0 years · 200.0% of a 1-year life',
     );
   });

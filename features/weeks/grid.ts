@@ -17,7 +17,7 @@ export interface WeekFigures {
   lived: number | null;
 }
 
-export function weekFigures(birthDate: string, expectancy: number): WeekFigures {
+export function weekFigures(birthDate: string | null, expectancy: number): WeekFigures {
   const whole = Number.isFinite(expectancy) ? Math.trunc(expectancy) : MIN_YEARS;
   const years = Math.min(MAX_YEARS, Math.max(MIN_YEARS, whole));
   const days = daysAlive(birthDate);

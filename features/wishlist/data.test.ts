@@ -2,6 +2,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { asDayKey } from '@/core/dates';
 import { BASE_SCHEMA } from '@/core/db/schema';
 import { openDatabase } from '@/core/platform/sqlite';
 import type { SqlDatabase, SqlParam } from '@/core/platform/types';
@@ -154,7 +155,7 @@ describe('buying and editing', () => {
         notes: 'blue',
         link: 'shop.example/bike',
       },
-      '2026-04-02',
+      asDayKey('2026-04-02'),
     );
     await saveItem(mutate, 'web-Bike', values!);
     expect(

@@ -1,3 +1,4 @@
+import { asDayKey } from '@/core/dates';
 import { notANumberSentence } from '@/core/numbers';
 import {
   BAD_QUANTITY,
@@ -115,7 +116,7 @@ describe('add row', () => {
 });
 
 describe('edit sheet', () => {
-  const today = '2026-04-02';
+  const today = asDayKey('2026-04-02');
   const form: WishForm = formOf(
     item('x', { name: 'Lamp', price: 12.5, quantity: 0, status: null, purchaseDate: null }),
   );
@@ -138,7 +139,7 @@ describe('edit sheet', () => {
     const bought = withStatus(form, 'purchased', today);
     expect(bought).toMatchObject({ status: 'purchased', purchaseDate: today });
     const dated = { ...form, purchaseDate: '2026-01-09' };
-    expect(withStatus(dated, 'purchased', today).purchaseDate).toBe('2026-01-09');
+    expect(withStatus(dated, 'purchased', today).purchaseDate).toBe(asDayKey('2026-01-09'));
     expect(withStatus(bought, 'planned', today)).toMatchObject({
       status: 'planned',
       purchaseDate: '',

@@ -22,18 +22,19 @@ export const files: FileStore = {
       return { exists: false };
     }
   },
-  readHead: async (p, length) => {
+  readRange: async (p, start, end) => {
     const handle = await fs.promises.open(p, 'r');
     try {
-      const buf = Buffer.alloc(length);
-      const { bytesRead } = await handle.read(buf, 0, length, 0);
-      return buf.subarray(0, bytesRead).toString('utf8');
+      const buf = Buffer.alloc(Math.max(0, end - start));
+      const { bytesRead } = await handle.read(buf, 0, buf.length, start);
+      return new Uint8Array(buf.buffer, buf.byteOffset, bytesRead);
     } finally {
       await handle.close();
     }
   },
-  readText: (p) => fs.promises.readFile(p, 'utf8'),
-  writeText: (p, value) => fs.promises.writeFile(p, value, 'utf8'),
+  writeBytes: (p, bytes) => fs.promises.writeFile(p, bytes),
+  // Backed by the file: the HTTP client streams it from disk.
+  readBody: (p) => fs.openAsBlob(p),
   move: (from, to) => fs.promises.rename(from, to),
   remove: (p) => fs.promises.rm(p, { force: true }),
   list: (dir) => fs.promises.readdir(dir).catch(() => []),

@@ -1,3 +1,4 @@
+import { File } from 'expo-file-system';
 import * as FS from 'expo-file-system/legacy';
 
 import { fileUri } from '../fileUri';
@@ -11,17 +12,18 @@ export const files: FileStore = {
     const info = await FS.getInfoAsync(uri(path));
     return info.exists ? { exists: true, size: info.size } : { exists: false };
   },
-  readHead: async (path, length) => {
-    // Partial reads are only offered as base64.
-    const b64 = await FS.readAsStringAsync(uri(path), {
-      encoding: FS.EncodingType.Base64,
-      position: 0,
-      length,
-    });
-    return new TextDecoder().decode(Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)));
+  readRange: async (path, start, end) => {
+    const handle = new File(uri(path)).open();
+    try {
+      const size = handle.size ?? 0;
+      handle.offset = Math.min(start, size);
+      return handle.readBytes(Math.max(0, Math.min(end, size) - Math.min(start, size)));
+    } finally {
+      handle.close();
+    }
   },
-  readText: (path) => FS.readAsStringAsync(uri(path)),
-  writeText: (path, value) => FS.writeAsStringAsync(uri(path), value),
+  writeBytes: async (path, bytes) => new File(uri(path)).write(bytes),
+  readBody: (path) => new File(uri(path)).bytes(),
   move: (from, to) => FS.moveAsync({ from: uri(from), to: uri(to) }),
   remove: (path) => FS.deleteAsync(uri(path), { idempotent: true }),
   list: async (dir) => {
@@ -32,5 +34,20 @@ export const files: FileStore = {
   download: async (url, path, headers) => {
     const res = await FS.downloadAsync(url, uri(path), { headers });
     return { status: res.status, headers: res.headers };
+  },
+  // The platform reads the file as it sends it: the body never passes through JavaScript.
+  sendFile: async (url, path, headers, timeoutMs) => {
+    const timeout = new AbortController();
+    const timer = setTimeout(() => timeout.abort(), timeoutMs);
+    try {
+      const res = await new File(uri(path)).upload(url, {
+        httpMethod: 'PUT',
+        headers,
+        signal: timeout.signal,
+      });
+      return { status: res.status, headers: res.headers, text: res.body };
+    } finally {
+      clearTimeout(timer);
+    }
   },
 };

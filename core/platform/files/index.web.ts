@@ -1,24 +1,34 @@
-import { deleteBytes, listPaths, moveBytes, readBytes, writeBytes } from '../idbFiles.web';
+import {
+  deleteBytes,
+  listPaths,
+  moveBytes,
+  readStored,
+  writeBytes,
+  writeStored,
+} from '../idbFiles.web';
 import type { FileStore } from '../types';
 
-const utf8 = new TextEncoder();
-const text = new TextDecoder();
-
-async function mustRead(path: string): Promise<Uint8Array> {
-  const bytes = await readBytes(path);
-  if (!bytes) throw new Error(`File not found: ${path}`);
-  return bytes;
+async function mustRead(path: string) {
+  const value = await readStored(path);
+  if (value === undefined) throw new Error(`File not found: ${path}`);
+  return value;
 }
 
 export const files: FileStore = {
   documentDirectory: 'idb:///documents/',
   info: async (path) => {
-    const bytes = await readBytes(path);
-    return bytes ? { exists: true, size: bytes.byteLength } : { exists: false };
+    const value = await readStored(path);
+    if (value === undefined) return { exists: false };
+    return { exists: true, size: value instanceof Blob ? value.size : value.byteLength };
   },
-  readHead: async (path, length) => text.decode((await mustRead(path)).subarray(0, length)),
-  readText: async (path) => text.decode(await mustRead(path)),
-  writeText: (path, value) => writeBytes(path, utf8.encode(value)),
+  readRange: async (path, start, end) => {
+    const value = await mustRead(path);
+    return value instanceof Blob
+      ? new Uint8Array(await value.slice(start, end).arrayBuffer())
+      : value.slice(start, end);
+  },
+  writeBytes: (path, bytes) => writeBytes(path, bytes),
+  readBody: (path) => mustRead(path),
   move: (from, to) => moveBytes(from, to),
   remove: (path) => deleteBytes(path),
   list: async (dir) => {
@@ -31,8 +41,8 @@ export const files: FileStore = {
   makeDirectory: async () => {},
   download: async (url, path, headers) => {
     const res = await fetch(url, { headers });
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    await writeBytes(path, bytes);
+    // Straight from the answer into the store: the page never holds the bytes.
+    await writeStored(path, await res.blob());
     const out: Record<string, string> = {};
     res.headers.forEach((value, key) => {
       out[key] = value;

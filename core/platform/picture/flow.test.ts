@@ -30,17 +30,24 @@ describe('the picture pick', () => {
   it.each([
     ['a refused permission', { requestPermission: async () => false }, 'refused'],
     ['a cancel', { launch: async () => null }, 'none'],
-    ['no base64', { scaleToJpeg: async () => null }, 'unreadable'],
-    [
-      'a file that is no picture',
-      { scaleToJpeg: () => Promise.reject(new Error('decode')) },
-      'unreadable',
-    ],
     ['a failed picker', { launch: () => Promise.reject(new Error('busy')) }, 'none'],
-  ] as [string, Partial<PictureDevice>, string][])(
-    'gives %s its own result',
-    async (_, over, kind) => {
-      expect(await pickWith(device(over).d, request)).toEqual({ kind });
-    },
-  );
+    ['no base64', { scaleToJpeg: async () => null }, 'unreadable'],
+    ['a failed scaling', { scaleToJpeg: () => Promise.reject(new Error('decode')) }, 'unreadable'],
+    // The web decoder rejects with the canvas it drew on, not an error.
+    ['a file that is no picture', { scaleToJpeg: () => Promise.reject({}) }, 'unreadable'],
+  ] as [string, Partial<PictureDevice>, string][])('answers after %s', async (_, over, kind) => {
+    expect(await pickWith(device(over).d, request)).toEqual({ kind });
+  });
+});
+
+test('a caller hears of a picked file before it is read, and of nothing else', async () => {
+  const picked: string[] = [];
+  const onPicked = () => picked.push('picked');
+  await pickWith(device({ launch: async () => null }).d, { ...request, onPicked });
+  expect(picked).toEqual([]);
+  const { d, calls } = device({
+    scaleToJpeg: async () => (picked.push('read'), calls.length ? 'QUJD' : null),
+  });
+  await pickWith(d, { ...request, onPicked });
+  expect(picked).toEqual(['picked', 'read']);
 });

@@ -11,6 +11,8 @@ export interface PictureRequest {
   width: number;
   /** JPEG compression of the saved image, 0 to 1. */
   compress: number;
+  /** Called once an image was picked, before it is read (a caller's spinner starts here). */
+  onPicked?: () => void;
 }
 
 export const UNREADABLE_PICTURE =
@@ -19,10 +21,10 @@ export const UNREADABLE_PICTURE =
 export type PictureResult =
   | { kind: 'picked'; dataUrl: string }
   | { kind: 'refused' }
-  /** A file was chosen, but it is no picture the device can read. */
-  | { kind: 'unreadable' }
-  /** Cancelled, or nothing came back. */
-  | { kind: 'none' };
+  /** Cancelled, or no image came back. */
+  | { kind: 'none' }
+  /** A file was picked but can't be read as a picture (corrupt, or not a picture at all). */
+  | { kind: 'unreadable' };
 
 /** What a platform offers for the pick. */
 export interface PictureDevice {
@@ -37,7 +39,7 @@ export async function pickWith(
   device: PictureDevice,
   request: PictureRequest,
 ): Promise<PictureResult> {
-  const { fromCamera, pickQuality, width, compress } = request;
+  const { fromCamera, pickQuality, width, compress, onPicked } = request;
   if (!(await device.requestPermission(fromCamera))) return { kind: 'refused' };
   let uri: string | null;
   try {
@@ -47,7 +49,9 @@ export async function pickWith(
     return { kind: 'none' };
   }
   if (!uri) return { kind: 'none' };
+  onPicked?.();
   try {
+    // The web decoder rejects with no message at all, so any failure here means the file.
     const base64 = await device.scaleToJpeg(uri, width, compress);
     if (!base64) return { kind: 'unreadable' };
     return { kind: 'picked', dataUrl: `data:image/jpeg;base64,${base64}` };

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 
+import { CHANGE_MARK_SQL, markOf } from './changes';
 import { bindable } from './sqlValues';
 import type { Row, OpenDatabase } from '../types';
 
@@ -32,6 +33,7 @@ export const openDatabase: OpenDatabase = async (dir, name) => {
           ? (stmt.all(...bindable(params)) as Row[])
           : (stmt.run(...bindable(params)), []);
       }),
+    changeMark: async () => local(() => markOf(db.prepare(CHANGE_MARK_SQL).get() as Row)),
     serialize: async () => new Uint8Array(local(() => db.serialize())),
     close: async () => {
       local(() => db.close());

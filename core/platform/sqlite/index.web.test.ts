@@ -93,4 +93,29 @@ describe('the web SQLite engine', () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
     expect(mockFiles.get(PATH)).toBe(moved);
   });
+
+  it('keeps the stored file and the change mark when a statement changed nothing', async () => {
+    const db = await openDatabase(DIR, 'a.db');
+    await db.exec('CREATE TABLE t (x INTEGER)');
+    await db.run('INSERT INTO t VALUES (?)', [1]);
+    const file = mockFiles.get(PATH);
+    const mark = await db.changeMark();
+    await db.exec('CREATE TABLE IF NOT EXISTS t (x INTEGER)');
+    await db.run('DELETE FROM t WHERE x = ?', [5]);
+    expect(await db.changeMark()).toBe(mark);
+    expect(mockFiles.get(PATH)).toBe(file);
+
+    // The save after a change reopens the engine, which restarts its own change count.
+    for (const step of [
+      () => db.run('INSERT INTO t VALUES (?)', [2]),
+      () => db.run('DELETE FROM t WHERE x = ?', [2]),
+      () => db.exec('CREATE TABLE u (y)'),
+    ]) {
+      const before = await db.changeMark();
+      await step();
+      expect(await db.changeMark()).not.toBe(before);
+    }
+    expect(mockFiles.get(PATH)).not.toBe(file);
+    await db.close();
+  });
 });

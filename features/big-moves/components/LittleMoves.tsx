@@ -35,7 +35,7 @@ export function LittleMoves({ moves, colors, onToggle, onOpenMoves }: LittleMove
   return (
     <Card padded={false}>
       {moves.map((move, i) => {
-        const done = move.completed === 1;
+        const done = move.done;
         const label = move.text || 'Untitled move';
         return (
           <View

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/ui/icons';
-import { Card, ProgressBar } from '@/ui/kit';
+import { Card, ProgressBar, Stepper } from '@/ui/kit';
 import { FIXED, F, type Palette, R, S, T, tint } from '@/ui/theme';
 import { type BigMove, STATUS_LOOK, targetLine } from '../rules';
 import { Vision } from './Vision';
@@ -22,26 +22,37 @@ export function MoveCard({ move, colors, onOpen, onCycle, onStep, onDelete }: Mo
   const title = move.title || 'Untitled';
   return (
     <Card padded={false} style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Edit ${title}`}
-        onPress={onOpen}
-        style={styles.picture}
-      >
+      {/* The picture opens the editor; the badge sits beside it, not inside, so neither
+          button holds the other. */}
+      <View style={styles.picture}>
         <Vision category={move.category} image={move.image} />
         {move.image ? null : (
           <View style={styles.mark} pointerEvents="none">
             <Icon name="triangle-outline" size={72} color={FIXED.whiteSoft} />
           </View>
         )}
-        <LinearGradient colors={FIXED.fadeDown} style={StyleSheet.absoluteFill} />
-        <View style={styles.top}>
+        <LinearGradient
+          colors={FIXED.fadeDown}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityHint="Opens the editor"
+          onPress={onOpen}
+          style={styles.open}
+        >
+          <Text style={styles.title} numberOfLines={2}>
+            {title}
+          </Text>
+        </Pressable>
+        <View style={styles.top} pointerEvents="box-none">
           <View style={[styles.pill, { backgroundColor: FIXED.pill }]}>
             <Text style={styles.pillText}>{move.category}</Text>
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Status ${look.badge}: change`}
+            accessibilityLabel={`${look.badge}: change status`}
             hitSlop={6}
             onPress={onCycle}
             style={[styles.pill, styles.badge, { backgroundColor: accent }]}
@@ -50,10 +61,7 @@ export function MoveCard({ move, colors, onOpen, onCycle, onStep, onDelete }: Mo
             <Text style={styles.pillText}>{look.badge}</Text>
           </Pressable>
         </View>
-        <Text style={styles.title} numberOfLines={2}>
-          {title}
-        </Text>
-      </Pressable>
+      </View>
       <View style={styles.body}>
         {move.description ? (
           <Text style={[styles.description, { color: colors.textDim }]} numberOfLines={2}>
@@ -66,33 +74,27 @@ export function MoveCard({ move, colors, onOpen, onCycle, onStep, onDelete }: Mo
         </View>
         <ProgressBar value={move.progress} color={accent} height={6} />
         <View style={styles.steps}>
-          <StepButton
-            label="Less progress"
-            icon="remove"
-            colors={colors}
-            onPress={() => onStep({ by: -5 })}
-          />
-          <StepButton
-            label="More progress"
-            icon="add"
-            colors={colors}
-            onPress={() => onStep({ by: 5 })}
+          <Stepper
+            label="progress"
+            onMinus={() => onStep({ by: -5 })}
+            onPlus={() => onStep({ by: 5 })}
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Progress 100%"
             onPress={() => onStep({ to: 100 })}
             style={[styles.step, styles.wide, { borderColor: colors.border }]}
           >
             <Text style={[styles.stepText, { color: colors.text }]}>100%</Text>
           </Pressable>
           <View style={styles.grow} />
-          <StepButton
-            label="Edit big move"
-            icon="create-outline"
-            colors={colors}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Edit big move"
             onPress={onOpen}
-          />
+            style={[styles.step, { borderColor: colors.border }]}
+          >
+            <Icon name="create-outline" size={16} color={colors.text} />
+          </Pressable>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Delete big move"
@@ -104,7 +106,7 @@ export function MoveCard({ move, colors, onOpen, onCycle, onStep, onDelete }: Mo
         </View>
         <View style={[styles.footer, { borderTopColor: colors.border }]}>
           <Icon name="calendar-outline" size={14} color={colors.textFaint} />
-          <Text style={[styles.footerText, { color: colors.textDim }]}>
+          <Text style={[styles.footerText, styles.grow, { color: colors.textDim }]}>
             {targetLine(move.targetDate)}
           </Text>
           <Text style={[styles.footerText, { color: colors.textFaint }]}>#{move.priority}</Text>
@@ -114,32 +116,11 @@ export function MoveCard({ move, colors, onOpen, onCycle, onStep, onDelete }: Mo
   );
 }
 
-function StepButton({
-  label,
-  icon,
-  colors,
-  onPress,
-}: {
-  label: string;
-  icon: 'add' | 'remove' | 'create-outline';
-  colors: Palette;
-  onPress(): void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.step, { borderColor: colors.border }]}
-    >
-      <Icon name={icon} size={16} color={colors.text} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { overflow: 'hidden', marginBottom: S.md },
-  picture: { aspectRatio: 1.6, justifyContent: 'space-between', padding: S.md },
+  picture: { aspectRatio: 1.6 },
+  // The whole picture is the editor's door; the title sits at its foot.
+  open: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', padding: S.md },
   mark: {
     position: 'absolute',
     top: 0,
@@ -149,7 +130,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  top: { flexDirection: 'row', gap: S.xs, flexWrap: 'wrap' },
+  top: {
+    position: 'absolute',
+    top: S.md,
+    left: S.md,
+    right: S.md,
+    flexDirection: 'row',
+    gap: S.xs,
+    flexWrap: 'wrap',
+  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/ui/icons';
-import { Button, Chip, ProgressBar, TextField } from '@/ui/kit';
+import { Button, Chip, ProgressBar, Stepper, TextField } from '@/ui/kit';
 import { Sheet } from '@/ui/Sheet';
-import { F, FIXED, type Palette, R, S, T } from '@/ui/theme';
+import { FIXED, type Palette, R, S, T } from '@/ui/theme';
 import {
   BIG_MOVE_CATEGORIES,
   clampProgress,
@@ -32,6 +32,8 @@ interface MoveEditorProps {
   colors: Palette;
   saving: boolean;
   picking: boolean;
+  /** The sentence of a save or delete that did not go through. */
+  error: string | null;
   onChange(form: MoveForm): void;
   onChooseImage(): void;
   onSave(): void;
@@ -46,6 +48,7 @@ export function MoveEditor({
   colors,
   saving,
   picking,
+  error,
   onChange,
   onChooseImage,
   onSave,
@@ -57,6 +60,7 @@ export function MoveEditor({
     <Text style={[styles.label, { color: colors.textDim }]}>{text}</Text>
   );
   const inline = isInline(form.image);
+  const hint = picking ? 'Working…' : form.image ? null : 'Tap to add a vision image';
   return (
     <Sheet
       visible={visible}
@@ -93,7 +97,8 @@ export function MoveEditor({
         {label('Vision image')}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Vision image"
+          // The name holds what the preview says, so it reads as it looks.
+          accessibilityLabel={hint ? `Vision image: ${hint}` : 'Vision image'}
           onPress={onChooseImage}
           disabled={picking}
           style={styles.preview}
@@ -102,9 +107,7 @@ export function MoveEditor({
           {form.image && !picking ? null : (
             <View style={styles.previewHint}>
               <Icon name="image-outline" size={28} color={FIXED.white} />
-              <Text style={styles.previewText}>
-                {picking ? 'Working…' : 'Tap to add a vision image'}
-              </Text>
+              <Text style={styles.previewText}>{hint}</Text>
             </View>
           )}
         </Pressable>
@@ -138,23 +141,13 @@ export function MoveEditor({
           <Chip label="Clear" onPress={() => set({ targetDate: '' })} />
         </View>
         {label(`Progress (${form.progress}%)`)}
-        <View style={styles.stepper}>
-          <RoundButton
-            label="Less progress"
-            icon="remove"
-            colors={colors}
-            onPress={() => set({ progress: clampProgress(form.progress - 5) })}
-          />
-          <View style={styles.grow}>
-            <ProgressBar value={form.progress} color={colors[STATUS_LOOK[form.status].color]} />
-          </View>
-          <RoundButton
-            label="More progress"
-            icon="add"
-            colors={colors}
-            onPress={() => set({ progress: clampProgress(form.progress + 5) })}
-          />
-        </View>
+        <Stepper
+          label="progress"
+          onMinus={() => set({ progress: clampProgress(form.progress - 5) })}
+          onPlus={() => set({ progress: clampProgress(form.progress + 5) })}
+        >
+          <ProgressBar value={form.progress} color={colors[STATUS_LOOK[form.status].color]} />
+        </Stepper>
         {label('Status')}
         <View style={styles.chips}>
           {STATUSES.map((s) => (
@@ -168,21 +161,17 @@ export function MoveEditor({
           ))}
         </View>
         {label('Priority')}
-        <View style={styles.stepper}>
-          <RoundButton
-            label="Higher priority"
-            icon="remove"
-            colors={colors}
-            onPress={() => set({ priority: stepPriority(form.priority, -1) })}
-          />
-          <Text style={[styles.priority, { color: colors.text }]}>#{form.priority}</Text>
-          <RoundButton
-            label="Lower priority"
-            icon="add"
-            colors={colors}
-            onPress={() => set({ priority: stepPriority(form.priority, 1) })}
-          />
-        </View>
+        <Stepper
+          label="priority number"
+          value={`#${form.priority}`}
+          onMinus={() => set({ priority: stepPriority(form.priority, -1) })}
+          onPlus={() => set({ priority: stepPriority(form.priority, 1) })}
+        />
+        {error ? (
+          <Text accessibilityRole="alert" style={[styles.error, { color: colors.red }]}>
+            {error}
+          </Text>
+        ) : null}
         <Button
           title={isNew ? 'Add big move' : 'Save changes'}
           busy={saving}
@@ -192,29 +181,6 @@ export function MoveEditor({
         {isNew ? null : <Button title="Delete big move" variant="danger" onPress={onDelete} />}
       </ScrollView>
     </Sheet>
-  );
-}
-
-function RoundButton({
-  label,
-  icon,
-  colors,
-  onPress,
-}: {
-  label: string;
-  icon: 'add' | 'remove';
-  colors: Palette;
-  onPress(): void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.round, { borderColor: colors.border, backgroundColor: colors.card }]}
-    >
-      <Icon name={icon} size={18} color={colors.text} />
-    </Pressable>
   );
 }
 
@@ -231,16 +197,6 @@ const styles = StyleSheet.create({
   },
   previewHint: { alignItems: 'center', gap: S.xs },
   previewText: { ...T.label, color: FIXED.white },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: S.md },
-  grow: { flex: 1 },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: R.pill,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  priority: { ...T.lead, fontFamily: F.bold, minWidth: 48, textAlign: 'center' },
+  error: { ...T.callout },
   save: { marginTop: S.md },
 });

@@ -22,6 +22,8 @@ export function Vision({ category, image }: { category: string; image: string })
           transition={150}
           style={StyleSheet.absoluteFill}
           accessibilityIgnoresInvertColors
+          // Beside the goal's own title the picture adds nothing to read aloud.
+          accessibilityLabel=""
         />
       ) : null}
     </>

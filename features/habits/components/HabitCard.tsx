@@ -1,12 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type DayKey, prettyDate } from '@/core/dates';
+import { type DayKey, narrowWeekday, prettyDate } from '@/core/dates';
 import { Icon } from '@/ui/icons';
 import { Card } from '@/ui/kit';
 import { usePalette } from '@/ui/palette';
 import { F, FIXED, R, S, T } from '@/ui/theme';
-
-import { weekdayLetter } from '../rules';
 
 export interface HabitCardProps {
   id: string;
@@ -62,13 +60,15 @@ export function HabitCard({
       <View style={styles.days}>
         {days.map((day) => {
           const checked = isChecked(day);
-          const letter = weekdayLetter(day);
+          const letter = narrowWeekday(day);
           return (
             <View key={day} style={styles.dayColumn}>
               <Pressable
                 accessibilityRole="checkbox"
                 accessibilityLabel={`${name}, ${day === today ? 'today' : prettyDate(day)}`}
                 accessibilityState={{ checked }}
+                // The web build leaves out an unchecked state unless it is given this way.
+                aria-checked={checked}
                 onPress={() => onToggle(id, day)}
                 style={[
                   styles.cell,
@@ -96,9 +96,11 @@ const styles = StyleSheet.create({
   figure: T.label,
   days: { flexDirection: 'row', justifyContent: 'space-between', marginTop: S.md },
   dayColumn: { alignItems: 'center', gap: 4, flex: 1 },
+  // At most 36 wide, narrower when seven of them don't fit the card.
   cell: {
-    width: 36,
-    height: 36,
+    width: '90%',
+    maxWidth: 36,
+    aspectRatio: 1,
     borderRadius: R.sm,
     borderWidth: 1.5,
     alignItems: 'center',

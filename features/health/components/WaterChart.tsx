@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { usePalette } from '@/ui/palette';
 import { R, S, T } from '@/ui/theme';
 
-import { barHeights, narrowWeekday } from '../fields';
+import { narrowWeekday } from '@/core/dates';
+
+import { barHeights } from '../fields';
 
 const BAR_AREA = 96;
 

@@ -37,6 +37,8 @@ export function MoveSlotCard({
         accessibilityRole="checkbox"
         accessibilityLabel={`Move ${number} done`}
         accessibilityState={{ checked: done, disabled: !saved }}
+        // The web build leaves out an unchecked state unless it is given this way.
+        aria-checked={done}
         disabled={!saved}
         hitSlop={6}
         onPress={() => onToggle(index)}

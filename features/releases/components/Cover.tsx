@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/icons';
 import { FIXED, type Palette } from '@/ui/theme';
-import { coverRequest, placeholderColors } from '../model';
+import { placeholderColors, releaseCoverIcon, type ReleaseRecord } from '../rules';
+import { useCoverSource } from './coverSource';
 
 interface CoverProps {
   url: string;
@@ -22,18 +23,23 @@ interface CoverProps {
  */
 export const Cover = memo(function Cover({ url, seed, icon, token, radius, palette }: CoverProps) {
   // One source object per address and token, so the picture is not fetched again each render.
-  const source = useMemo(() => coverRequest(url, token), [url, token]);
+  const cover = useCoverSource(url, token);
   const colors = useMemo(() => placeholderColors(seed), [seed]);
-  if (source) {
+  if (cover) {
     return (
       <View style={[styles.fill, { borderRadius: radius, backgroundColor: palette.card }]}>
-        <Image
-          source={source}
-          contentFit="cover"
-          transition={150}
-          style={StyleSheet.absoluteFill}
-          accessibilityIgnoresInvertColors
-        />
+        {cover.source ? (
+          <Image
+            source={cover.source}
+            cachePolicy={cover.cachePolicy}
+            contentFit="cover"
+            transition={150}
+            style={StyleSheet.absoluteFill}
+            accessibilityIgnoresInvertColors
+            // The release's name is read beside it.
+            accessibilityLabel=""
+          />
+        ) : null}
       </View>
     );
   }
@@ -48,6 +54,30 @@ export const Cover = memo(function Cover({ url, seed, icon, token, radius, palet
     </LinearGradient>
   );
 });
+
+/** A release's own cover: its picture, or the placeholder of its title (its id when untitled). */
+export function ReleaseCover({
+  release: r,
+  token,
+  radius,
+  palette,
+}: {
+  release: ReleaseRecord;
+  token: string | null;
+  radius: number;
+  palette: Palette;
+}) {
+  return (
+    <Cover
+      url={r.coverUrl}
+      seed={r.name || r.id}
+      icon={releaseCoverIcon(r.category, r.projectType)}
+      token={token}
+      radius={radius}
+      palette={palette}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, overflow: 'hidden' },

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/ui/icons';
 import { F, FIXED, type Palette, R, S, T } from '@/ui/theme';
-import { isOverdue, releaseCoverIcon, releaseDateText, type ReleaseRecord } from '../model';
+import { isOverdue, releaseDateText, type ReleaseRecord } from '../rules';
 import { MASTER_FILL } from '../look';
 import { releaseStatusColor, statusLabel } from '../options';
-import { Cover } from './Cover';
+import { ReleaseCover } from './Cover';
 import { Waveform } from './Waveform';
 
 interface ReleaseCardProps {
@@ -30,20 +30,13 @@ export const ReleaseCard = memo(function ReleaseCard({
   const tempo = r.bpm !== null && r.bpm !== 0;
   return (
     <Pressable
+      // Named by what it shows, title and all, so it reads as it looks.
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => onPress(r)}
       style={[styles.card, { backgroundColor: c.card, borderColor: c.border }]}
     >
       <View style={styles.cover}>
-        <Cover
-          url={r.coverUrl}
-          seed={r.name || r.id}
-          icon={releaseCoverIcon(r.category, r.projectType)}
-          token={token}
-          radius={0}
-          palette={c}
-        />
+        <ReleaseCover release={r} token={token} radius={0} palette={c} />
         <View style={styles.badges}>
           <Text style={[styles.badge, { backgroundColor: releaseStatusColor(r.status, c) }]}>
             {statusLabel(r.status)}

@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { Palette } from '@/ui/theme';
 import { R, T } from '@/ui/theme';
-import { waveformBars } from '../model';
+import { waveformBars } from '../rules';
 
 interface WaveformProps {
   peaks: unknown;

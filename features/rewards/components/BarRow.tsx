@@ -4,7 +4,7 @@ import { ProgressBar } from '@/ui/kit';
 import { usePalette } from '@/ui/palette';
 import { S, T } from '@/ui/theme';
 
-import { barFill } from '../form';
+import { barFill } from '@/features/game/rules';
 
 export interface BarRowProps {
   label: string;

@@ -4,19 +4,19 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { equipmentById } from '@/features/game/catalogue';
+import { barFill, healthTone } from '@/features/game/rules';
 import { useRpg } from '@/features/game/useRpg';
 import { Card, ProgressBar } from '@/ui/kit';
 import { usePalette } from '@/ui/palette';
 import { R, S, T } from '@/ui/theme';
 
-import { grouped, hpRole } from '../rules';
+import { grouped } from '../rules';
 
 /** The game card: the worn outfit, level, streak, experience, health and coins. */
 export const RpgCard = memo(function RpgCard({ go }: { go(href: Href): void }) {
   const { colors } = usePalette();
   const { stats, equipped } = useRpg();
   const outfit = equipmentById(equipped.outfit);
-  const hpShare = stats.maxHp > 0 ? Math.min(100, Math.max(0, (stats.hp / stats.maxHp) * 100)) : 0;
   return (
     <Pressable accessibilityRole="button" onPress={() => go('/rewards')}>
       <Card style={styles.card}>
@@ -34,7 +34,11 @@ export const RpgCard = memo(function RpgCard({ go }: { go(href: Href): void }) {
             ) : null}
           </View>
           <ProgressBar value={stats.progress * 100} color={colors.primary} height={6} />
-          <ProgressBar value={hpShare} color={colors[hpRole(hpShare)]} height={6} />
+          <ProgressBar
+            value={barFill(stats.hp, stats.maxHp)}
+            color={colors[healthTone(stats.hp, stats.maxHp)]}
+            height={6}
+          />
           <Text style={[T.label, { color: colors.amber }]}>🪙 {grouped(stats.coins)}</Text>
         </View>
       </Card>

@@ -18,34 +18,6 @@ function Disc({ icon, color, size = 34 }: { icon: IconName; color: string; size?
   );
 }
 
-export function LifeStat({
-  value,
-  label,
-  tint: color,
-}: {
-  value: string;
-  label: string;
-  tint: string;
-}) {
-  const { colors } = usePalette();
-  return (
-    <View style={styles.lifeStat} accessible accessibilityLabel={`${value} ${label}`}>
-      <View style={[styles.dot, { backgroundColor: color }]} />
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.6}
-        style={[T.lead, styles.value, { color: colors.text }]}
-      >
-        {value}
-      </Text>
-      <Text numberOfLines={1} style={[T.small, { color: colors.textDim }]}>
-        {label}
-      </Text>
-    </View>
-  );
-}
-
 interface PortalCellProps {
   icon: IconName;
   tint: string;
@@ -64,12 +36,8 @@ export function PortalCell({ icon, tint: color, title, sub, onPress }: PortalCel
       style={[styles.cell, { backgroundColor: colors.card, borderColor: colors.border }]}
     >
       <Disc icon={icon} color={color} />
-      <Text numberOfLines={1} style={[T.label, { color: colors.text }]}>
-        {title}
-      </Text>
-      <Text numberOfLines={1} style={[T.small, { color: colors.textDim }]}>
-        {sub}
-      </Text>
+      <Text style={[T.label, { color: colors.text }]}>{title}</Text>
+      <Text style={[T.small, { color: colors.textDim }]}>{sub}</Text>
     </Pressable>
   );
 }
@@ -92,25 +60,14 @@ export function MomCell({ icon, tint: color, value, label, onPress }: MomCellPro
       style={[styles.cell, { backgroundColor: colors.card, borderColor: colors.border }]}
     >
       <Disc icon={icon} color={color} size={30} />
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.7}
-        style={[T.lead, styles.value, { color: colors.text }]}
-      >
-        {value}
-      </Text>
-      <Text numberOfLines={1} style={[T.small, { color: colors.textDim }]}>
-        {label}
-      </Text>
+      <Text style={[T.lead, styles.value, { color: colors.text }]}>{value}</Text>
+      <Text style={[T.small, { color: colors.textDim }]}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   disc: { borderRadius: R.pill, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: R.pill },
-  lifeStat: { flex: 1, alignItems: 'center', gap: 2 },
   value: { alignSelf: 'stretch', textAlign: 'center' },
   cell: {
     flex: 1,

@@ -23,7 +23,14 @@ const makeStyles = (colors: Palette) =>
     heroRow: { flexDirection: 'row', alignItems: 'center', gap: S.md },
     overline: { ...T.micro, color: colors.sky, textTransform: 'uppercase', letterSpacing: 1 },
     heroDay: { ...T.display, color: colors.text },
-    heroFoot: { flexDirection: 'row', alignItems: 'center', gap: S.xs, marginTop: S.md },
+    heroFoot: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      gap: S.xs,
+      marginTop: S.md,
+    },
+    footPart: { flexDirection: 'row', alignItems: 'center', gap: S.xs },
     cardTitle: { ...T.subheading, color: colors.text, marginBottom: S.xs },
     timeRow: { gap: S.xs, marginTop: S.sm },
     timeHead: { flexDirection: 'row', alignItems: 'center', gap: S.xs },
@@ -34,6 +41,7 @@ const makeStyles = (colors: Palette) =>
     rowCard: { flexDirection: 'row', alignItems: 'center', gap: S.md },
     nothing: { ...T.callout, color: colors.textDim, padding: S.lg, textAlign: 'center' },
     listRow: { flexDirection: 'row', alignItems: 'center', gap: S.md, padding: S.md },
+    taskRow: { flexDirection: 'row', alignItems: 'center', gap: S.md },
     divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
     struck: { textDecorationLine: 'line-through', color: colors.textDim },
     waterRow: { flexDirection: 'row', alignItems: 'center', gap: S.sm, marginBottom: S.md },
@@ -44,6 +52,7 @@ const makeStyles = (colors: Palette) =>
       backgroundColor: colors.primaryDim,
     },
     waterButtonText: { ...T.label, color: colors.sky },
+    error: { ...T.caption, color: colors.red, marginTop: S.sm },
   });
 
 export type TodayStyles = ReturnType<typeof makeStyles>;
