@@ -100,7 +100,14 @@ export default function ProfileScreen() {
       {/* Two to a row on a narrow phone, so a long life's figures keep their room. */}
       <StatRow style={styles.tiles}>
         {tiles.map((tile) => (
-          <StatTile key={tile.label} label={tile.label} value={tile.value} centred minWidth={120} />
+          <StatTile
+            key={tile.label}
+            label={tile.label}
+            value={tile.value}
+            centred
+            labelBelow
+            minWidth={120}
+          />
         ))}
       </StatRow>
 
