@@ -104,18 +104,20 @@ export async function cutTexts(page: Page, within?: string): Promise<string[]> {
         const range = document.createRange();
         range.selectNodeContents(el);
         const drawn = range.getBoundingClientRect();
-        // Drawn past the window's side, unless a row that scrolls sideways holds it.
-        const past = drawn.right > window.innerWidth + 1 || drawn.left < -1;
-        if (past && !scrolls(el)) {
-          cut.push(`${text.slice(0, 60)} (past the window's edge)`);
-          continue;
-        }
         const clips = style.overflow !== 'visible' || style.textOverflow === 'ellipsis';
-        if (!clips || style.webkitLineClamp !== 'none') continue;
-        const inner =
-          el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-        if (el.scrollWidth > el.clientWidth + 1 || drawn.width > inner + 1) {
-          cut.push(text.slice(0, 60));
+        if (clips) {
+          if (style.webkitLineClamp !== 'none') continue;
+          const inner =
+            el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+          if (el.scrollWidth > el.clientWidth + 1 || drawn.width > inner + 1) {
+            cut.push(text.slice(0, 60));
+          }
+        } else if (
+          // Drawn past the window's side, unless a row that scrolls sideways holds it.
+          (drawn.right > window.innerWidth + 1 || drawn.left < -1) &&
+          !scrolls(el)
+        ) {
+          cut.push(`${text.slice(0, 60)} (past the window's edge)`);
         }
       }
     }

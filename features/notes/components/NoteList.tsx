@@ -97,6 +97,7 @@ export function NoteList(props: NoteListProps) {
       {loading && notes.length === 0 ? (
         <ActivityIndicator
           testID="notes-loading"
+          accessibilityLabel="Loading notes"
           color={colors.primary}
           style={styles.spinner}
           size="large"
