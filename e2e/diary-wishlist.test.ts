@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { BASE, hold, useApp } from './harness';
+import { BASE_SCHEMA } from '@/core/db/schema';
+
+import { BASE, hold, signIn, useApp } from './harness';
 
 const app = useApp();
 
@@ -133,6 +135,87 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
         { name: 'Novel', price: 12.5, priority: 2, status: 'planned' },
         { name: 'Desk lamp', price: 45, priority: 3, status: 'purchased' },
       ],
+    );
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe.each([['dark'], ['light']] as const)('the wishlist in the %s theme', (theme) => {
+  test('large sums fit at 320 px, "25,000" is twenty-five thousand, and an emptied quantity stays empty', async () => {
+    const { page } = app;
+    const email = `robin.wishlist.${theme}@example.com`;
+    const { user } = await app.control('/__test/users', {
+      email,
+      password: 'correct horse',
+      name: 'Robin',
+    });
+    await app.control('/__test/cloud-write', {
+      accountId: user.id,
+      sql: `${BASE_SCHEMA};
+        INSERT INTO wishlist_items (id, name, category, price, quantity, priority, status,
+          purchaseDate, notes, link, createdAt, listId) VALUES
+        ('w1', 'Studio monitors', 'Music', 1234567.5, 2, 1, 'planned', '', '', '', '2026-01-01T00:00:00.000Z', 'all'),
+        ('w2', 'Turntable', 'Music', 987654, 1, 2, 'purchased', '2026-05-01', '', '', '2026-01-02T00:00:00.000Z', 'all')`,
+    });
+    await page.addInitScript((value) => localStorage.setItem('kst_theme', value), theme);
+    await page.setViewportSize({ width: 320, height: 800 });
+    await signIn(page, email);
+    await page.goto(`${BASE}/wishlist`);
+    // The account's rows are there once its database has opened.
+    await visible(page, 'Studio monitors').waitFor();
+
+    const name = page.getByPlaceholder('What do you want?').filter({ visible: true });
+    const price = page.getByPlaceholder('Price (optional)').filter({ visible: true });
+    await name.fill('Desk');
+    await price.fill('25,000');
+    await page.getByRole('button', { name: 'Add to wishlist' }).click();
+    await visible(page, 'Desk').waitFor();
+    await tile(page, 'Planned: $2,494,135').waitFor();
+    await tile(page, 'Bought: $987,654').waitFor();
+    await page.waitForTimeout(300);
+    await app.checkNothingCut(`wishlist at 320 px, ${theme}`);
+    await app.checkA11y(`wishlist at 320 px, ${theme}`);
+    await page.screenshot({ path: `artifacts/wishlist-narrow-${theme}.png`, fullPage: true });
+
+    await rowOf(page, 'Desk').scrollIntoViewIfNeeded();
+    await hold(page, rowOf(page, 'Desk'));
+    // The menu is named a dialog once it has faded in.
+    await page.waitForTimeout(500);
+    await app.checkA11y(`wishlist action menu, ${theme}`);
+    await page.getByRole('dialog', { name: 'Desk' }).getByRole('button', { name: 'Edit' }).click();
+    await page.getByText('Edit item').waitFor();
+    const qty = page.getByLabel('Qty', { exact: true }).filter({ visible: true });
+    await qty.fill('');
+    await expect(qty.inputValue()).resolves.toBe('');
+    await qty.pressSequentially('5');
+    await expect(qty.inputValue()).resolves.toBe('5');
+    await page.waitForTimeout(600);
+    await app.checkNothingCut(`wishlist sheet at 320 px, ${theme}`);
+    await app.checkA11y(`wishlist sheet, ${theme}`);
+    await app.screenshot(`wishlist-narrow-sheet-${theme}`);
+    await page.getByRole('button', { name: 'Save changes' }).click();
+    await page.getByText('Edit item').waitFor({ state: 'detached' });
+    await tile(page, 'Planned: $2,594,135').waitFor();
+
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await visible(page, 'Studio monitors').click();
+    await page.getByText('Edit item').waitFor();
+    await page.waitForTimeout(600);
+    const nameBox = await page
+      .getByLabel('Name', { exact: true })
+      .filter({ visible: true })
+      .boundingBox();
+    expect(nameBox!.width).toBeLessThanOrEqual(760);
+    await app.screenshot(`wishlist-wide-sheet-${theme}`);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.waitForTimeout(600);
+    await app.checkNothingCut(`wishlist at 1280 px, ${theme}`);
+    await app.screenshot(`wishlist-wide-${theme}`);
+
+    await app.expectCloud(
+      "SELECT name, price, quantity FROM wishlist_items WHERE name = 'Desk'",
+      [{ name: 'Desk', price: 25000, quantity: 5 }],
+      user.id,
     );
     expect(app.errors).toEqual([]);
   });

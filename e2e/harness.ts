@@ -285,3 +285,13 @@ export async function checkWidths(app: AppHarness, name: string, page: Page = ap
   await page.mouse.wheel(0, -4000);
   if (before) await page.setViewportSize(before);
 }
+
+/** Opens the app and signs in to an existing account, waiting for the tab bar. */
+export async function signIn(page: Page, email: string, password = 'correct horse') {
+  await page.goto(BASE);
+  await page.getByText('I already have an account — Sign in').filter({ visible: true }).click();
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password (min 8 characters)').fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByRole('tab', { name: 'More' }).waitFor();
+}

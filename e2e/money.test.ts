@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { BASE, useApp } from './harness';
+import { MONEY_SCHEMA } from '@/features/money/schema';
+
+import { BASE, signIn, useApp } from './harness';
 
 const app = useApp();
 
@@ -67,6 +69,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await field(page, 'Name').fill('Equity Bank');
     await field(page, 'Current balance (USD)').fill('1 500,50');
     await sheetShot(page, 'Add account', `money-account-sheet-${theme}`);
+    await app.checkA11y(`account sheet, ${theme}`);
     await button(page, 'Add account').click();
     await visible(page, 'Equity Bank').waitFor();
     await field(page, 'Net worth: $1,500.5').waitFor();
@@ -86,6 +89,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     ).waitFor();
     await date.fill(today);
     await sheetShot(page, 'Add expense', `money-transaction-sheet-${theme}`);
+    await app.checkA11y(`transaction sheet, ${theme}`);
     await button(page, 'Add transaction').click();
     await visible(page, 'Groceries at Carrefour').waitFor();
     await field(page, 'Net: -$12.5').waitFor();
@@ -101,7 +105,11 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
 
     await button(page, 'Overview').click();
     await field(page, 'Net worth: $1,488').waitFor();
-    await button(page, 'Equity Bank, Bank account').getByText('$1,488').waitFor();
+    await page
+      .getByRole('button', { name: 'Equity Bank' })
+      .filter({ visible: true })
+      .getByText('$1,488')
+      .waitFor();
     await screenShot(page, `money-overview-${theme}`);
 
     // A bill: a due day past 31 is refused; cancelled, then deleted after asking.
@@ -115,6 +123,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await visible(page, 'Enter the due day as a day of the month from 1 to 31.').waitFor();
     await field(page, 'Due day of month').fill('4');
     await sheetShot(page, 'Add monthly bill', `money-bill-sheet-${theme}`);
+    await app.checkA11y(`bill sheet, ${theme}`);
     await button(page, 'Add bill').click();
     await visible(page, 'Music streaming').waitFor();
     await screenShot(page, `money-bills-${theme}`);
@@ -122,6 +131,9 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await button(page, 'Make Music streaming active again').waitFor();
     await button(page, 'Delete Music streaming').click();
     await visible(page, 'Delete Music streaming?').waitFor();
+    // The dialog is named a dialog once it has faded in.
+    await page.waitForTimeout(500);
+    await app.checkA11y(`delete bill dialog, ${theme}`);
     await button(page, 'Keep').click();
     await button(page, 'Delete Music streaming').click();
     await button(page, 'Delete').click();
@@ -140,6 +152,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     const renewal = localKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 40));
     await field(page, 'Renewal date').fill(renewal);
     await field(page, 'Price / yr (USD)').fill('22,99');
+    await app.checkA11y(`domain sheet, ${theme}`);
     await button(page, 'Add domain').click();
     await visible(page, 'robin-tester.dev').waitFor();
     await visible(page, 'in 40d').first().waitFor();
@@ -151,7 +164,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
 
     // Archiving the account takes it out of the net worth.
     await button(page, 'Overview').click();
-    await button(page, 'Equity Bank, Bank account').click();
+    await visible(page, 'Equity Bank').click();
     await button(page, 'Archive').click();
     await visible(page, 'It stays in the data but is hidden from balances.').waitFor();
     await button(page, 'Archive').last().click();
@@ -160,6 +173,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     // The display currency, kept across a reload.
     await button(page, 'Currency USD').click();
     await sheetShot(page, 'Currency', `money-currency-sheet-${theme}`);
+    await app.checkA11y(`currency sheet, ${theme}`);
     await button(page, 'KES KSh').click();
     await field(page, 'Net worth: KSh 0').waitFor();
     await page.reload();
@@ -171,6 +185,87 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
     await expectCloud("SELECT archived FROM money_accounts WHERE name = 'Equity Bank'", [
       { archived: 1 },
     ]);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('a ledger of large figures cuts nothing at 320 px, and sheets keep the page width at 1280 px', async () => {
+    const { page } = app;
+    const email = `robin.money.narrow.${theme}@example.com`;
+    const { user } = await app.control('/__test/users', {
+      email,
+      password: 'correct horse',
+      name: 'Robin',
+    });
+    const now = new Date();
+    const day = (d: number) => localKey(new Date(now.getFullYear(), now.getMonth(), d));
+    const renewal = localKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 10));
+    // Written on the website: the screen seeds nothing over bills and domains of its own.
+    await app.control('/__test/cloud-write', {
+      accountId: user.id,
+      sql: `${MONEY_SCHEMA.join(';\n')};
+        INSERT INTO money_accounts (id, name, type, opening_balance, color, archived, created_at) VALUES
+          ('a1', 'Equity Bank', 'bank', 12345678.9, '#10b981', 0, '2026-01-01T00:00:00.000Z'),
+          ('a2', 'Credit card', 'credit', -30000000, '#ef4444', 0, '2026-01-02T00:00:00.000Z');
+        INSERT INTO money_transactions (id, date, description, category, type, amount, account_id,
+          to_account_id, notes, created_at) VALUES
+          ('t1', '${day(1)}', 'Client retainer', '💻 Client Work', 'income', 9999999.99, 'a1', NULL,
+            'Paid in full', '2026-01-01T10:00:00.000Z'),
+          ('t2', '${day(1)}', 'Studio gear', '🖥️ Business & Servers', 'expense', 2345678.5, 'a1',
+            NULL, NULL, '2026-01-01T11:00:00.000Z'),
+          ('t3', '${day(1)}', 'Card payment', '↔️ Transfer', 'transfer', 1000000, 'a1', 'a2', NULL,
+            '2026-01-01T12:00:00.000Z');
+        INSERT INTO money_budgets (category, monthly_limit) VALUES ('🖥️ Business & Servers', 1500000);
+        INSERT INTO money_bills (id, label, amount, currency, dueDay, notes, category, active) VALUES
+          ('bill-rent', 'Studio rent', 1850000, 'KES', 28, 'Paid by bank transfer', 'Utility', 1),
+          ('bill-host', 'Web server', 124999.99, 'USD', 1, '', 'Hosting', 1),
+          ('bill-cable', 'Cable TV', NULL, NULL, NULL, '', 'Subscription', 0);
+        INSERT INTO money_domains (id, domain, renewalDate, priceUsd, provider, status) VALUES
+          ('dom-1', 'robin-studio.dev', '${renewal}', 1299.99, 'Cloudflare', 'active');`,
+    });
+
+    await page.addInitScript((value) => {
+      localStorage.setItem('kst_theme', value);
+      localStorage.setItem('money_currency', 'KES');
+    }, theme);
+    await page.setViewportSize({ width: 320, height: 800 });
+    await signIn(page, email);
+    await page.goto(`${BASE}/money`);
+
+    const tabs: [string, string][] = [
+      ['Overview', 'Net worth: -KSh 9,999,999.61'],
+      ['Transactions', 'Income: KSh 9,999,999.99'],
+      ['Bills', 'Studio rent'],
+      ['Domains', 'robin-studio.dev'],
+    ];
+    for (const [tab, shown] of tabs) {
+      await button(page, tab).click();
+      await page.getByText(shown, { exact: true }).or(field(page, shown)).first().waitFor();
+      await page.waitForTimeout(300);
+      await app.checkNothingCut(`${tab} at 320 px, ${theme}`);
+      await app.checkA11y(`${tab} at 320 px, ${theme}`);
+      await page.screenshot({
+        path: `artifacts/money-narrow-${tab.toLowerCase()}-${theme}.png`,
+        fullPage: true,
+      });
+    }
+
+    // The sheets at 320 px, and the transaction sheet in a wide window.
+    await button(page, 'Transactions').click();
+    await button(page, 'Add expense').click();
+    await sheetShot(page, 'Add expense', `money-narrow-transaction-sheet-${theme}`);
+    await app.checkNothingCut(`transaction sheet at 320 px, ${theme}`);
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.waitForTimeout(300);
+    const amount = await field(page, 'Amount (KES)').boundingBox();
+    expect(amount!.width).toBeLessThanOrEqual(760);
+    expect(amount!.x).toBeGreaterThan(200);
+    await app.screenshot(`money-wide-transaction-sheet-${theme}`);
+    await button(page, 'Close').click();
+    await button(page, 'Overview').click();
+    await field(page, 'Net worth: -KSh 9,999,999.61').waitFor();
+    await page.waitForTimeout(300);
+    await app.checkNothingCut(`Overview at 1280 px, ${theme}`);
+    await screenShot(page, `money-wide-overview-${theme}`);
     expect(app.errors).toEqual([]);
   });
 });

@@ -13,7 +13,8 @@ import { asDayKey } from '@/core/dates';
 import { BASE_SCHEMA } from '@/core/db/schema';
 import { openDatabase } from '@/core/platform/sqlite/index.node';
 import type { SqlDatabase, SqlParam } from '@/core/platform/types';
-import { LEDGER_SQL, prepareMoneyTables } from '@/features/money/data';
+import { LEDGER_SQL } from '@/features/money/data';
+import { MONEY_TABLES } from '@/features/money/schema';
 import MoneyScreen from '@/features/money/MoneyScreen';
 
 jest.mock('expo-router', () => ({
@@ -44,7 +45,10 @@ async function ledger(dir: string, name: string, full: boolean): Promise<SqlData
   const db = await openDatabase(dir, name);
   await db.exec(BASE_SCHEMA);
   const run = (sql: string, params: SqlParam[] = []) => db.run(sql, params);
-  await prepareMoneyTables(run);
+  for (const statement of MONEY_TABLES.statements) {
+    if (typeof statement === 'string') await run(statement);
+    else await run(statement[0], [...statement[1]]);
+  }
   await run('DELETE FROM money_bills');
   await run('DELETE FROM money_domains');
   await run('DELETE FROM money_transfer_notes');

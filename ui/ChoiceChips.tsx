@@ -27,7 +27,8 @@ export function ChipRow({ children }: { children: ReactNode }) {
 }
 
 export interface ChoiceChipsProps<T extends string> {
-  label: string;
+  /** The group's name above its chips; a row that names itself (tabs, filters) has none. */
+  label?: string;
   options: readonly T[];
   value: T | null;
   onChoose(option: T): void;
@@ -37,7 +38,7 @@ export interface ChoiceChipsProps<T extends string> {
   colorOf?: (option: T) => string | undefined;
 }
 
-/** A label over one chip per option, the chosen one active: a single choice. */
+/** One chip per option, the chosen one active, under its label when it has one: a single choice. */
 export function ChoiceChips<T extends string>({
   label,
   options,
@@ -46,21 +47,20 @@ export function ChoiceChips<T extends string>({
   labelOf = (option) => option,
   colorOf,
 }: ChoiceChipsProps<T>) {
-  return (
-    <ChipGroup label={label}>
-      <ChipRow>
-        {options.map((option) => (
-          <Chip
-            key={option}
-            label={labelOf(option)}
-            active={value === option}
-            color={colorOf?.(option)}
-            onPress={() => onChoose(option)}
-          />
-        ))}
-      </ChipRow>
-    </ChipGroup>
+  const chips = (
+    <ChipRow>
+      {options.map((option) => (
+        <Chip
+          key={option}
+          label={labelOf(option)}
+          active={value === option}
+          color={colorOf?.(option)}
+          onPress={() => onChoose(option)}
+        />
+      ))}
+    </ChipRow>
   );
+  return label === undefined ? chips : <ChipGroup label={label}>{chips}</ChipGroup>;
 }
 
 const styles = StyleSheet.create({

@@ -19,11 +19,24 @@ export interface StatTileProps {
   size?: 'lead' | 'subheading' | 'heading';
   /** Below this width the tile takes a row of its own, so a long figure is never cut. */
   minWidth?: number;
+  /**
+   * Widen `minWidth` to the figure's own width, so a long figure takes a wider tile (the row's
+   * width on a narrow phone) instead of breaking over two lines.
+   */
+  fitFigure?: boolean;
   /** The label under the figure instead of above it. */
   labelBelow?: boolean;
   /** A small disc of this colour above the figure. */
   dot?: string;
   style?: ViewStyle;
+}
+
+// About the widest a figure's character is drawn, in parts of the font size.
+const CHAR_WIDTH = 0.62;
+
+/** The width a tile needs to show `value` on one line in the text role `size`. */
+export function figureWidth(value: string, size: 'lead' | 'subheading' | 'heading'): number {
+  return Math.ceil(value.length * T[size].fontSize * CHAR_WIDTH) + 2 * S.md + 2;
 }
 
 /**
@@ -38,12 +51,14 @@ export function StatTile({
   sub,
   centred = false,
   size = 'subheading',
-  minWidth = 132,
+  minWidth: least = 132,
+  fitFigure = false,
   labelBelow = false,
   dot,
   style,
 }: StatTileProps) {
   const { colors } = usePalette();
+  const minWidth = fitFigure ? Math.max(least, figureWidth(value, size)) : least;
   const head = (
     <View style={[styles.head, centred && styles.centred]}>
       {dot ? <View style={[styles.dot, { backgroundColor: dot }]} /> : null}
@@ -81,7 +96,14 @@ export function StatRow({ children, style }: { children: ReactNode; style?: View
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
-  tile: { flexGrow: 1, gap: 2, padding: S.md, borderRadius: R.md, borderWidth: 1 },
+  tile: {
+    flexGrow: 1,
+    maxWidth: '100%',
+    gap: 2,
+    padding: S.md,
+    borderRadius: R.md,
+    borderWidth: 1,
+  },
   head: { flexDirection: 'row', alignItems: 'center', gap: S.xs },
   label: { flexShrink: 1 },
   dot: { width: 8, height: 8, borderRadius: R.pill },

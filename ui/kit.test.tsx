@@ -9,6 +9,7 @@ import { clearKeyValues } from '@/core/platform/kv/index.node';
 import { ICONS, Icon, isIconName } from './icons';
 import { Button, Card, Chip, Empty, ProgressBar, Ring, SectionTitle } from './kit';
 import { ringGeometry } from './Ring';
+import { StatTile, figureWidth } from './StatTile';
 import { darkColors, F, FIXED, lightColors, R, tint } from './theme';
 
 let prefs: PrefsContext | undefined;
@@ -359,5 +360,22 @@ describe('theme switch', () => {
       `${lightColors.primary}26`,
     );
     expect(flat(hostParent(screen.getByText('in card'))).backgroundColor).toBe(lightColors.card);
+  });
+});
+
+describe('stat tile figures', () => {
+  test('a tile that fits its figure is at least as wide as the figure needs, a short one keeps its own', async () => {
+    const long = '-KSh 9,999,999.61';
+    await draw(
+      <>
+        <StatTile label="Net worth" value={long} size="heading" minWidth={130} fitFigure />
+        <StatTile label="Items" value="3" minWidth={88} fitFigure />
+      </>,
+    );
+    const width = (label: string) =>
+      StyleSheet.flatten(screen.getByLabelText(label).props.style).minWidth as number;
+    expect(width(`Net worth: ${long}`)).toBe(figureWidth(long, 'heading'));
+    expect(figureWidth(long, 'heading')).toBeGreaterThan(200);
+    expect(width('Items: 3')).toBe(88);
   });
 });

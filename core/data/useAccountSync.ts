@@ -12,6 +12,8 @@ import { holdAccount } from '@/core/platform/tabLock';
 import type { AccountHold } from '@/core/platform/tabLock/types';
 import type { SqlParam } from '@/core/platform/types';
 
+import type { Mutate } from './types';
+
 export const UPLOAD_DEBOUNCE_MS = 500;
 export const OPEN_ELSEWHERE =
   'Kestrove is open in another tab, which now saves your changes. Use it here to continue in this tab.';
@@ -25,8 +27,8 @@ export interface AccountSync {
   syncError: string | null;
   /** Goes up on every change of the data; screens re-run their queries then. */
   version: number;
-  /** Runs one write statement and schedules an upload. */
-  mutate(sql: string, params?: SqlParam[]): Promise<void>;
+  /** Runs one write statement and, when it changed anything, schedules an upload. */
+  mutate: Mutate;
   /** Uploads, then downloads and reopens; never fails. */
   refresh(): Promise<void>;
   /** Uploads now. */

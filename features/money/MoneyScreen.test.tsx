@@ -145,7 +145,7 @@ describe('overview', () => {
     expect(screen.getByText('$0 / $0')).toBeTruthy();
 
     // Editing shows the opening balance, not the computed one.
-    await pressLabel('Bank, Bank account');
+    await press('Bank');
     expect(screen.getByText('Edit account')).toBeTruthy();
     expect(screen.getByLabelText('Current balance (USD)').props.value).toBe('1000.5');
     type('Current balance (USD)', '6000');
@@ -154,7 +154,7 @@ describe('overview', () => {
     await until(() => expect(figure('Net worth')).toBe('Net worth: $1,000'));
     expect(screen.getByText('Cash', { exact: true })).toBeTruthy();
 
-    await pressLabel('Bank, Cash');
+    await press('Bank');
     await pressLabel('Archive');
     expect(dialog().getByText('Archive account?')).toBeTruthy();
     expect(dialog().getByText('It stays in the data but is hidden from balances.')).toBeTruthy();
@@ -262,7 +262,7 @@ describe('transactions', () => {
     await pressLabel('All');
 
     // Editing: switching to income puts the salary category in.
-    await pressLabel('Groceries');
+    await press('Groceries');
     expect(screen.getByText('Edit transaction')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getAllByText('Income').at(-1)!);
@@ -420,9 +420,23 @@ describe('bills', () => {
     ]);
     expect(screen.getByText('Due the 4th each month')).toBeTruthy();
 
-    await pressLabel('Spotify');
+    await press('Spotify');
     expect(screen.getByText('Edit bill')).toBeTruthy();
     expect(screen.getByLabelText('Due day of month').props.value).toBe('4');
+    // A bill of KSh 25,000 is twenty-five thousand, as the card prints it.
+    type('Amount', '25,000');
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('KES').at(-1)!);
+    });
+    await press('Save changes');
+    await until(() => screen.getByText('KSh 25,000'));
+    expect(await read('SELECT amount FROM money_bills')).toEqual([{ amount: 25000 }]);
+
+    await press('Spotify');
+    expect(screen.getByLabelText('Amount').props.value).toBe('25000');
+    type('Amount', '5,000,000,000,000');
+    await press('Save changes');
+    expect(screen.getByText("The amount can't be more than 1,000,000,000,000.")).toBeTruthy();
     type('Due day of month', '');
     type('Amount', '');
     await press('Save changes');

@@ -29,9 +29,8 @@ export default function MoneyScreen() {
   const { colors } = usePalette();
   const insets = useSafeAreaInsets();
   const { syncing, refresh } = useData();
-  const [run, setRun] = useState(0);
   const [month, setMonth] = useState(currentMonthKey);
-  const ledger = useMoneyLedger(run, month);
+  const ledger = useMoneyLedger(month);
   const currency = useDisplayCurrency();
 
   const [tab, setTab] = useState<MoneyTab>('overview');
@@ -56,12 +55,13 @@ export default function MoneyScreen() {
   const names = useMemo(() => new Map(accounts.map((a) => [a.id, a.name])), [accounts]);
 
   const sheets = useMoneySheets(accounts);
+  // What every form sheet shares: the close, the busy save and the last refusal.
+  const formSheet = { onClose: sheets.close, saving: sheets.saving, error: sheets.error };
   const shift = (k: number) => setMonth((m) => shiftMonth(m, k));
 
-  // The table step runs again on whatever file the refresh left open.
-  const pull = async () => {
-    await refresh();
-    setRun((r) => r + 1);
+  // A refresh that opens another file makes the tables again before the next read.
+  const pull = () => {
+    refresh().catch(() => undefined);
   };
 
   const manageBudgets = () => {
@@ -165,9 +165,7 @@ export default function MoneyScreen() {
         onChange={sheets.setTxForm}
         onSave={sheets.saveTx}
         onDelete={sheets.removeEditedTx}
-        onClose={sheets.close}
-        saving={sheets.saving}
-        error={sheets.error}
+        {...formSheet}
       />
       <AccountSheet
         form={sheets.open === 'account' ? sheets.accountForm : null}
@@ -175,26 +173,20 @@ export default function MoneyScreen() {
         onChange={sheets.setAccountForm}
         onSave={sheets.saveAccount}
         onArchive={sheets.archiveAccount}
-        onClose={sheets.close}
-        saving={sheets.saving}
-        error={sheets.error}
+        {...formSheet}
       />
       <BillSheet
         form={sheets.open === 'bill' ? sheets.billForm : null}
         onChange={sheets.setBillForm}
         onSave={sheets.saveBill}
-        onClose={sheets.close}
-        saving={sheets.saving}
-        error={sheets.error}
+        {...formSheet}
       />
       <DomainSheet
         visible={sheets.open === 'domain'}
         form={sheets.domainForm}
         onChange={sheets.setDomainForm}
         onSave={sheets.saveDomain}
-        onClose={sheets.close}
-        saving={sheets.saving}
-        error={sheets.error}
+        {...formSheet}
       />
     </Screen>
   );

@@ -6,7 +6,7 @@ import { BASE_SCHEMA } from '@/core/db/schema';
 import { openDatabase } from '@/core/platform/sqlite/index.node';
 import type { SqlDatabase, SqlParam } from '@/core/platform/types';
 
-import { LEDGER_SQL, MONEY_SCHEMA, loadMoney, loadMonth, prepareMoneyTables } from './data';
+import { LEDGER_SQL, loadMoney, loadMonth, readAccount, readLedgerEntry } from './data';
 import {
   activeBills,
   billTotals,
@@ -15,6 +15,7 @@ import {
   computeNetWorth,
   sixMonthSeries,
 } from './ledger';
+import { MONEY_SCHEMA, MONEY_TABLES } from './schema';
 import { SEED_BILLS, SEED_DOMAINS, SEED_TRANSFER_NOTES } from './seeds';
 
 let db: SqlDatabase;
@@ -26,6 +27,13 @@ afterEach(() => db.close());
 
 const query = (sql: string, params: SqlParam[] = []) => db.all(sql, params).catch(() => []);
 const mutate = (sql: string, params: SqlParam[] = []) => db.run(sql, params);
+/** The table step as the data context runs it: each statement in order. */
+async function prepareMoneyTables(run: typeof mutate) {
+  for (const statement of MONEY_TABLES.statements) {
+    if (typeof statement === 'string') await run(statement);
+    else await run(statement[0], [...statement[1]]);
+  }
+}
 const count = async (table: string) =>
   Number((await query(`SELECT COUNT(*) AS n FROM ${table}`))[0]?.n);
 
@@ -93,6 +101,31 @@ describe('table step', () => {
 });
 
 describe('load', () => {
+  it('reads rows of another shape as defaults, never as what the columns declare', async () => {
+    await prepareMoneyTables(mutate);
+    await mutate(`INSERT INTO money_accounts (id, name, opening_balance, archived, color)
+      VALUES (7, 'Cash', 'lots', NULL, 3)`);
+    await mutate(`INSERT INTO money_bills (id, label, amount, dueDay, active)
+      VALUES ('b', 'Rent', '45000', 'soon', '1')`);
+    const lists = await loadMoney(query);
+    expect(lists.accounts).toEqual([
+      {
+        id: '7',
+        name: 'Cash',
+        type: 'bank',
+        opening_balance: null,
+        color: '3',
+        archived: null,
+        created_at: null,
+      },
+    ]);
+    expect(lists.bills.find((b) => b.id === 'b')).toMatchObject({
+      amount: 45000,
+      dueDay: null,
+      active: 1,
+    });
+  });
+
   it('gives empty lists before the tables exist', async () => {
     const lists = await loadMoney(query);
     expect(Object.values(lists).every((l) => l.length === 0)).toBe(true);
@@ -150,13 +183,23 @@ describe('load', () => {
     }
     const lists = await loadMoney(query);
     const every = await query(LEDGER_SQL.month.replace(/WHERE[^]*$/, ''));
-    const accounts = await query('SELECT id, opening_balance, archived FROM money_accounts');
-    expect(computeBalances(accounts as never, lists.balanceSums)).toEqual(
-      computeBalances(accounts as never, every as never),
-    );
-    expect(computeBalances(accounts as never, lists.balanceSums)).toEqual({ a: 62.75, b: 42.5 });
+    const accounts = (
+      await query('SELECT id, name, opening_balance, archived FROM money_accounts')
+    ).map(readAccount);
+    const summed = every.map(readLedgerEntry);
+    expect(computeBalances(accounts, lists.balanceSums)).toEqual(computeBalances(accounts, summed));
+    expect(computeBalances(accounts, lists.balanceSums)).toEqual({ a: 62.75, b: 42.5 });
     const now = new Date(2026, 2, 20);
-    expect(sixMonthSeries(lists.monthSums, now)).toEqual(sixMonthSeries(every as never, now));
+    expect(sixMonthSeries(lists.monthSums, now)).toEqual(
+      sixMonthSeries(
+        every.map((r) => ({
+          date: String(r.date),
+          type: String(r.type),
+          amount: Number(r.amount),
+        })),
+        now,
+      ),
+    );
     expect(sixMonthSeries(lists.monthSums, now).map((e) => [e.key, e.income, e.expenses])).toEqual([
       ['2025-10', 0, 3.5],
       ['2025-11', 0, 0],

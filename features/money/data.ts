@@ -1,10 +1,11 @@
-// The money ledger's tables, its one-time seed, its load and its writes.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// The money ledger's reads with their row decoders, the screen's load, the display currency
+// and the writes of the sheets and cards.
+import { useCallback, useEffect, useState } from 'react';
 
-import { useData } from '@/core/data/DataProvider';
-import { debugError } from '@/core/log';
+import { optNum, optText, text } from '@/core/data/decode';
+import { useLoad } from '@/core/data/query';
+import type { Mutate, Query, Row } from '@/core/data/types';
 import { kv } from '@/core/platform/kv';
-import type { Row, SqlParam } from '@/core/platform/types';
 
 import { CURRENCY_KEY, DEFAULT_CURRENCY, currencySymbol } from './constants';
 import type { AccountValues, BillValues, DomainValues, TxValues } from './forms';
@@ -18,76 +19,7 @@ import type {
   MoneyTransaction,
   TransferNote,
 } from './ledger';
-import { MONEY_META_SCHEMA, MONEY_SCHEMA } from './schema';
-import { SEED_BILLS, SEED_DOMAINS, SEED_TRANSFER_NOTES } from './seeds';
-
-export { MONEY_META_SCHEMA, MONEY_SCHEMA };
-
-type Query = (sql: string, params?: SqlParam[]) => Promise<Row[]>;
-type Mutate = (sql: string, params?: SqlParam[]) => Promise<void>;
-
-export const SEED_MARKS = { bills: 'seeded-bills', domains: 'seeded-domains' } as const;
-
-/**
- * One statement that inserts every seed row, in list order, only when the account has no mark
- * for it and `guard` holds no row yet (a file from the website that already has rows keeps
- * them as they are). Decided on the database chain, so two runs seed at most once.
- */
-function seedStatement(
-  table: string,
-  columns: readonly string[],
-  rows: readonly SqlParam[][],
-  mark: string,
-  guard: string,
-): [string, SqlParam[]] {
-  const one = `SELECT ${columns.map(() => '?').join(', ')}`;
-  const sql = `INSERT OR IGNORE INTO ${table} (${columns.join(', ')})
-    SELECT * FROM (${rows.map(() => one).join(' UNION ALL ')})
-     WHERE NOT EXISTS (SELECT 1 FROM money_meta WHERE key = ?)
-       AND NOT EXISTS (SELECT 1 FROM ${guard})`;
-  return [sql, [...rows.flat(), mark]];
-}
-
-const BILL_COLUMNS = ['id', 'label', 'amount', 'currency', 'dueDay', 'notes', 'category', 'active'];
-const DOMAIN_COLUMNS = ['id', 'domain', 'renewalDate', 'priceUsd', 'provider', 'status'];
-
-const markStatement = (mark: string): [string, SqlParam[]] => [
-  'INSERT OR IGNORE INTO money_meta (key, value) VALUES (?, ?)',
-  [mark, new Date().toISOString()],
-];
-
-/** Creates the tables and seeds a new ledger once; each statement waits for the one before. */
-export async function prepareMoneyTables(mutate: Mutate): Promise<void> {
-  for (const statement of MONEY_SCHEMA) await mutate(statement);
-  await mutate(MONEY_META_SCHEMA);
-  const steps: [string, SqlParam[]][] = [
-    // The notes first: their guard is the bills table, still empty until the next step.
-    seedStatement(
-      'money_transfer_notes',
-      ['id', 'label', 'notes'],
-      SEED_TRANSFER_NOTES.map((n) => [n.id, n.label, n.notes]),
-      SEED_MARKS.bills,
-      'money_bills',
-    ),
-    seedStatement(
-      'money_bills',
-      BILL_COLUMNS,
-      SEED_BILLS.map((b) => BILL_COLUMNS.map((c) => b[c as keyof MoneyBill] as SqlParam)),
-      SEED_MARKS.bills,
-      'money_bills',
-    ),
-    markStatement(SEED_MARKS.bills),
-    seedStatement(
-      'money_domains',
-      DOMAIN_COLUMNS,
-      SEED_DOMAINS.map((d) => DOMAIN_COLUMNS.map((c) => d[c as keyof MoneyDomain] as SqlParam)),
-      SEED_MARKS.domains,
-      'money_domains',
-    ),
-    markStatement(SEED_MARKS.domains),
-  ];
-  for (const [sql, params] of steps) await mutate(sql, params);
-}
+import { MONEY_TABLES } from './schema';
 
 const TX_COLUMNS = `id, date, description, category, type, amount, account_id, to_account_id,
   notes, created_at`;
@@ -115,12 +47,83 @@ export const LEDGER_SQL = {
   transferNotes: 'SELECT id, label, notes FROM money_transfer_notes ORDER BY rowid',
 } as const;
 
+// One decoder per row type: a row the website wrote in another shape reads as defaults.
+
+export const readAccount = (r: Row): MoneyAccount => ({
+  id: text(r.id),
+  name: text(r.name),
+  type: optText(r.type),
+  opening_balance: optNum(r.opening_balance),
+  color: optText(r.color),
+  archived: optNum(r.archived),
+  created_at: optText(r.created_at),
+});
+
+export const readLedgerEntry = (r: Row): LedgerEntry => ({
+  type: text(r.type),
+  amount: optNum(r.amount),
+  account_id: optText(r.account_id),
+  to_account_id: optText(r.to_account_id),
+});
+
+export type MonthSum = Pick<MoneyTransaction, 'date' | 'type' | 'amount'>;
+
+const readMonthSum = (r: Row): MonthSum => ({
+  date: text(r.date),
+  type: text(r.type),
+  amount: optNum(r.amount),
+});
+
+export const readTransaction = (r: Row): MoneyTransaction => ({
+  id: text(r.id),
+  date: text(r.date),
+  description: text(r.description),
+  category: optText(r.category),
+  type: text(r.type),
+  amount: optNum(r.amount),
+  account_id: optText(r.account_id),
+  to_account_id: optText(r.to_account_id),
+  notes: optText(r.notes),
+  created_at: optText(r.created_at),
+});
+
+const readBudget = (r: Row): MoneyBudget => ({
+  category: text(r.category),
+  monthly_limit: optNum(r.monthly_limit),
+});
+
+export const readBill = (r: Row): MoneyBill => ({
+  id: text(r.id),
+  label: text(r.label),
+  amount: optNum(r.amount),
+  currency: optText(r.currency),
+  dueDay: optNum(r.dueDay),
+  notes: optText(r.notes),
+  category: optText(r.category),
+  active: optNum(r.active),
+});
+
+export const readDomain = (r: Row): MoneyDomain => ({
+  id: text(r.id),
+  domain: text(r.domain),
+  renewalDate: text(r.renewalDate),
+  priceUsd: optNum(r.priceUsd),
+  provider: optText(r.provider),
+  status: optText(r.status),
+});
+
+const readTransferNote = (r: Row): TransferNote => ({
+  id: text(r.id),
+  label: text(r.label),
+  notes: optText(r.notes),
+});
+
 export interface MoneyLists {
   accounts: MoneyAccount[];
   /** Entries summed per kind and pair of accounts. */
   balanceSums: LedgerEntry[];
   /** Income and expense summed per month, `date` holding the month's key. */
-  monthSums: Pick<MoneyTransaction, 'date' | 'type' | 'amount'>[];
+  monthSums: MonthSum[];
   budgets: MoneyBudget[];
   bills: MoneyBill[];
   domains: MoneyDomain[];
@@ -139,93 +142,57 @@ export const EMPTY_LEDGER: MoneyLists = {
 
 /** The lists; a missing table loads as an empty list, since reads never fail. */
 export async function loadMoney(query: Query): Promise<MoneyLists> {
+  const read = async <T>(sql: string, decode: (r: Row) => T) => (await query(sql)).map(decode);
   const [accounts, balanceSums, monthSums, budgets, bills, domains, transferNotes] =
     await Promise.all([
-      query(LEDGER_SQL.accounts),
-      query(LEDGER_SQL.balanceSums),
-      query(LEDGER_SQL.monthSums),
-      query(LEDGER_SQL.budgets),
-      query(LEDGER_SQL.bills),
-      query(LEDGER_SQL.domains),
-      query(LEDGER_SQL.transferNotes),
+      read(LEDGER_SQL.accounts, readAccount),
+      read(LEDGER_SQL.balanceSums, readLedgerEntry),
+      read(LEDGER_SQL.monthSums, readMonthSum),
+      read(LEDGER_SQL.budgets, readBudget),
+      read(LEDGER_SQL.bills, readBill),
+      read(LEDGER_SQL.domains, readDomain),
+      read(LEDGER_SQL.transferNotes, readTransferNote),
     ]);
-  // The statements' columns are the row types'.
-  return {
-    accounts: accounts as unknown as MoneyAccount[],
-    balanceSums: balanceSums as unknown as LedgerEntry[],
-    monthSums: monthSums as unknown as MoneyLists['monthSums'],
-    budgets: budgets as unknown as MoneyBudget[],
-    bills: bills as unknown as MoneyBill[],
-    domains: domains as unknown as MoneyDomain[],
-    transferNotes: transferNotes as unknown as TransferNote[],
-  };
+  return { accounts, balanceSums, monthSums, budgets, bills, domains, transferNotes };
 }
 
 /** The month's entries (its key begins their date text), newest first, then newest saved. */
 export async function loadMonth(query: Query, monthKey: string): Promise<MoneyTransaction[]> {
-  return (await query(LEDGER_SQL.month, [monthKey, monthKey])) as unknown as MoneyTransaction[];
+  return (await query(LEDGER_SQL.month, [monthKey, monthKey])).map(readTransaction);
 }
 
 export interface MoneyLedger extends MoneyLists {
   /** The entries of the month asked for, once loaded (empty until then). */
   monthRows: MoneyTransaction[];
-  /** The table step of this visit has ended (however it ended). */
-  tablesReady: boolean;
 }
 
+interface LoadedMonth {
+  key: string;
+  rows: MoneyTransaction[];
+}
+
+const EMPTY_MONTH: LoadedMonth = { key: '', rows: [] };
+const NO_ROWS: MoneyTransaction[] = [];
+const NO_DEPS: readonly unknown[] = [];
+
 /**
- * The ledger of the money screen: runs the table step when the data opens and again whenever
- * `run` changes (the screen adds 1 after its pull-to-refresh), then loads the lists on every
- * change of the data, and the month's entries also when the month changes. The newest load is
- * the one shown.
+ * The ledger of the money screen: its tables are made (and a new ledger seeded) before the
+ * first read of each open database, so a refresh that brings in another file makes them again.
+ * The lists load on every change of the data, the month's entries also when the month changes.
  */
-export function useMoneyLedger(run: number, monthKey: string): MoneyLedger {
-  const { ready, version, query, mutate } = useData();
-  const lastRun = useRef(-1);
-  const [tablesReady, setTablesReady] = useState(false);
-  const [lists, setLists] = useState<MoneyLists>(EMPTY_LEDGER);
-  const [month, setMonth] = useState<{ key: string; rows: MoneyTransaction[] }>({
-    key: '',
-    rows: [],
-  });
-
-  useEffect(() => {
-    if (!ready || lastRun.current === run) return;
-    lastRun.current = run;
-    prepareMoneyTables(mutate)
-      .catch((err) => debugError('money', 'schema/seed', err))
-      .finally(() => setTablesReady(true));
-  }, [ready, run, mutate]);
-
-  useEffect(() => {
-    if (!ready || !tablesReady) return;
-    let current = true;
-    loadMoney(query)
-      .then((next) => {
-        if (current) setLists(next);
-      })
-      .catch((err) => debugError('money', 'load failed', err));
-    return () => {
-      current = false;
-    };
-  }, [ready, tablesReady, version, query]);
-
-  useEffect(() => {
-    if (!ready || !tablesReady) return;
-    let current = true;
-    loadMonth(query, monthKey)
-      .then((rows) => {
-        if (current) setMonth({ key: monthKey, rows });
-      })
-      .catch((err) => debugError('money', 'month failed', err));
-    return () => {
-      current = false;
-    };
-  }, [ready, tablesReady, version, query, monthKey]);
-
+export function useMoneyLedger(monthKey: string): MoneyLedger {
+  const lists = useLoad(loadMoney, EMPTY_LEDGER, NO_DEPS, MONEY_TABLES).value;
+  const month = useLoad(
+    async (query): Promise<LoadedMonth> => ({
+      key: monthKey,
+      rows: await loadMonth(query, monthKey),
+    }),
+    EMPTY_MONTH,
+    [monthKey],
+    MONEY_TABLES,
+  ).value;
   // Another month's rows are never shown under this month's name.
-  const monthRows = useMemo(() => (month.key === monthKey ? month.rows : []), [month, monthKey]);
-  return { ...lists, monthRows, tablesReady };
+  return { ...lists, monthRows: month.key === monthKey ? month.rows : NO_ROWS };
 }
 
 /** The display currency: read once from the device, changed only by the currency sheet. */

@@ -53,6 +53,9 @@ describe('transaction form', () => {
     ['12,50', 12.5],
     ['1,5', 1.5],
     [' 1 234,50 ', 1234.5],
+    ['25,000', 25000],
+    ['25.000', 25000],
+    ['7,25', 7.25],
   ])('reads the amount %p as %p', (amount, expected) => {
     expect(readTxForm(expense({ amount }))?.amount).toBe(expected);
   });
@@ -62,6 +65,7 @@ describe('transaction form', () => {
     ['12abc', notANumberSentence('the amount')],
     ['0', AMOUNT_NOT_POSITIVE],
     ['-5', AMOUNT_NOT_POSITIVE],
+    ['2,000,000,000,000', "The amount can't be more than 1,000,000,000,000."],
   ])('refuses the amount %p with a sentence', (amount, sentence) => {
     expect(() => readTxForm(expense({ amount }))).toThrow(sentence);
   });
@@ -123,6 +127,7 @@ describe('account form', () => {
     ['', 0],
     ['-250,75', -250.75],
     ['1.234,50', 1234.5],
+    ['12,345', 12345],
   ])('reads the balance %p as %p', (opening_balance, expected) => {
     expect(readAccountForm({ ...newAccountForm(0), name: ' Bank ', opening_balance })).toEqual({
       name: 'Bank',
@@ -137,6 +142,19 @@ describe('account form', () => {
       readAccountForm({ ...newAccountForm(0), name: 'B', opening_balance: 'lots' }),
     ).toThrow(notANumberSentence('the balance'));
     expect(readAccountForm({ ...newAccountForm(0), name: '  ' })).toBeNull();
+    expect(() =>
+      readAccountForm({ ...newAccountForm(0), name: 'B', opening_balance: '-1e13' }),
+    ).toThrow(notANumberSentence('the balance'));
+    expect(() =>
+      readAccountForm({ ...newAccountForm(0), name: 'B', opening_balance: '-2000000000000' }),
+    ).toThrow("The balance can't be less than -1,000,000,000,000.");
+  });
+
+  it('shows a stored figure in plain digits, never in exponent form', () => {
+    const row = { id: 'a', name: 'C', type: null, color: null, archived: 0, created_at: null };
+    expect(accountFormOf({ ...row, opening_balance: 1e21 }).opening_balance).toBe(
+      '1000000000000000000000',
+    );
   });
 
   it('edits the opening balance, 0 and the first colour when the row has none', () => {
@@ -195,6 +213,10 @@ describe('bill form', () => {
       category: 'Utility',
     });
     expect(readBillForm(bill)?.amount).toBeNull();
+    expect(readBillForm({ ...bill, amount: '25,000' })?.amount).toBe(25000);
+    expect(() => readBillForm({ ...bill, amount: '-1' })).toThrow(
+      "The amount can't be less than 0.",
+    );
     expect(() => readBillForm({ ...bill, amount: 'ten' })).toThrow(
       notANumberSentence('the amount'),
     );
@@ -241,6 +263,10 @@ describe('domain form', () => {
       provider: 'Porkbun',
     });
     expect(readDomainForm({ ...form, priceUsd: '' })?.priceUsd).toBeNull();
+    expect(readDomainForm({ ...form, priceUsd: '1,500' })?.priceUsd).toBe(1500);
+    expect(() => readDomainForm({ ...form, priceUsd: '2000000' })).toThrow(
+      "The price can't be more than 1,000,000.",
+    );
   });
 
   it('refuses a renewal date that is not a real day, and saves nothing without one', () => {

@@ -2,7 +2,7 @@
 // text. A read gives null when a required text is empty (nothing to save), and fails with a
 // sentence for text it refuses, so the sheet stays open with what was typed.
 import { type DayKey, isDayKey } from '@/core/dates';
-import { readNumberInput } from '@/core/numbers';
+import { NUMBER_RANGES, formatPlain, readNumberInput } from '@/core/numbers';
 
 import {
   ACCOUNT_COLORS,
@@ -89,7 +89,11 @@ export function newTxForm(
   };
 }
 
-const plain = (value: unknown): string => (value == null || value === '' ? '' : String(value));
+// A stored figure as the field shows it: plain digits, never exponent form.
+const plain = (value: unknown): string => {
+  if (value == null || value === '') return '';
+  return typeof value === 'number' ? formatPlain(value) : String(value);
+};
 
 export function txFormOf(row: MoneyTransaction): TxForm {
   return {
@@ -122,11 +126,10 @@ export interface TxValues {
   notes: string | null;
 }
 
-const AMOUNT = { label: 'the amount' };
-
 export function readTxForm(form: TxForm): TxValues | null {
   const description = form.description.trim();
-  const amount = readNumberInput(form.amount, AMOUNT);
+  // Above 0 has a sentence of its own, so only the top of the range is read here.
+  const amount = readNumberInput(form.amount, { ...NUMBER_RANGES.amount, min: undefined });
   if (!description || amount === null) return null;
   if (amount <= 0) throw new Error(AMOUNT_NOT_POSITIVE);
   const date = form.date.trim();
@@ -176,7 +179,7 @@ export function readAccountForm(form: AccountForm): AccountValues | null {
   const name = form.name.trim();
   if (!name) return null;
   // Negative balances are allowed (a credit card); an empty field is 0.
-  const balance = readNumberInput(form.opening_balance, { label: 'the balance' }) ?? 0;
+  const balance = readNumberInput(form.opening_balance, NUMBER_RANGES.balance) ?? 0;
   return { name, type: form.type, opening_balance: balance, color: form.color };
 }
 
@@ -228,7 +231,7 @@ export function readBillForm(form: BillForm): BillValues | null {
   if (!label) return null;
   return {
     label,
-    amount: readNumberInput(form.amount, { label: 'the amount', min: 0 }),
+    amount: readNumberInput(form.amount, NUMBER_RANGES.billAmount),
     currency: form.currency,
     dueDay: readDueDay(form.dueDay),
     notes: form.notes,
@@ -255,7 +258,7 @@ export function readDomainForm(form: DomainForm): DomainValues | null {
   return {
     domain,
     renewalDate,
-    priceUsd: readNumberInput(form.priceUsd, { label: 'the price', min: 0 }),
+    priceUsd: readNumberInput(form.priceUsd, NUMBER_RANGES.domainPrice),
     provider: form.provider,
   };
 }

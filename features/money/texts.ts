@@ -1,4 +1,6 @@
 // The texts the money screen draws from ledger figures: signs, ordinals, pills and day lines.
+import { formatPlain } from '@/core/numbers';
+
 import { formatAmount, monthLabel, type BillDue, type MoneyBill, type TxFilter } from './ledger';
 
 /** "-" before a negative amount, nothing otherwise (net worth, balances). */
@@ -63,7 +65,7 @@ export function duePill(due: BillDue | null): DuePill | null {
 export function domainPriceText(priceUsd: unknown): string {
   if (priceUsd == null || priceUsd === '') return '';
   const n = Number(priceUsd);
-  return n && Number.isFinite(n) ? ` · $${String(n)}/yr` : '';
+  return n && Number.isFinite(n) ? ` · $${formatPlain(n)}/yr` : '';
 }
 
 /** Days to the renewal are shown from 45 days away. */

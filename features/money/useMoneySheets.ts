@@ -1,12 +1,13 @@
 // The money screen's sheets and card actions: which sheet shows, the forms, and every write.
 // A save reads its form first (a refusal keeps the sheet open with the sentence), waits for
-// `mutate`, and closes only when the write went through; a failed write shows its sentence.
+// the write, and closes only when it went through; a failed write shows its sentence in the
+// sheet, or above the lists when it came from a card or the sheet has closed meanwhile.
 import { useRef, useState } from 'react';
 
-import { useData } from '@/core/data/DataProvider';
+import type { Mutate } from '@/core/data/types';
+import { useWrite } from '@/core/data/write';
 import { todayISO } from '@/core/dates';
 import { errorSentence } from '@/core/errors';
-import { debugError } from '@/core/log';
 import { confirmAction } from '@/ui/dialogs';
 import {
   addDomain,
@@ -42,7 +43,8 @@ import type { MoneyAccount, MoneyBill, MoneyDomain, MoneyTransaction } from './l
 export type SheetName = 'currency' | 'tx' | 'account' | 'bill' | 'domain';
 
 export function useMoneySheets(accounts: readonly MoneyAccount[]) {
-  const { mutate } = useData();
+  const sheetWrite = useWrite('money');
+  const cardWrite = useWrite('money');
   const [open, setOpen] = useState<SheetName | null>(null);
   const [txForm, setTxForm] = useState<TxForm | null>(null);
   const [accountForm, setAccountForm] = useState<AccountForm | null>(null);
@@ -50,9 +52,8 @@ export function useMoneySheets(accounts: readonly MoneyAccount[]) {
   // Kept across closings: only a save empties it.
   const [domainForm, setDomainForm] = useState<DomainForm>(newDomainForm);
   const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // A failed action of a card (cancel, re-activate, delete), told above the lists.
-  const [notice, setNotice] = useState<string | null>(null);
+  // Why the form's text can't be saved.
+  const [refusal, setRefusal] = useState<string | null>(null);
   // Set at once, so a second tap in the same frame writes nothing twice.
   const busy = useRef(false);
   // Counts openings, so a write that ends after the sheet was closed or reopened closes nothing.
@@ -60,12 +61,14 @@ export function useMoneySheets(accounts: readonly MoneyAccount[]) {
 
   const show = (name: SheetName) => {
     opening.current += 1;
-    setError(null);
+    setRefusal(null);
+    sheetWrite.clearError();
     setOpen(name);
   };
   const close = () => {
     opening.current += 1;
-    setError(null);
+    setRefusal(null);
+    sheetWrite.clearError();
     setOpen(null);
   };
 
@@ -74,13 +77,12 @@ export function useMoneySheets(accounts: readonly MoneyAccount[]) {
     <F>(set: (form: F) => void) =>
     (form: F) => {
       set(form);
-      setError(null);
+      setRefusal(null);
     };
 
   async function save<V>(
-    what: string,
     read: () => V | null,
-    write: (values: V) => Promise<void>,
+    write: (mutate: Mutate, values: V) => Promise<void>,
     after?: () => void,
   ) {
     if (busy.current) return;
@@ -88,54 +90,44 @@ export function useMoneySheets(accounts: readonly MoneyAccount[]) {
     try {
       values = read();
     } catch (err) {
-      setError(errorSentence(err));
+      setRefusal(errorSentence(err));
       return;
     }
     if (values === null) return;
+    const checked = values;
     const at = opening.current;
     busy.current = true;
     setSaving(true);
-    try {
-      await write(values);
-      after?.();
-      if (opening.current === at) close();
-    } catch (err) {
-      debugError('money', `${what} failed`, err);
-      if (opening.current === at) setError(errorSentence(err));
-      else setNotice(errorSentence(err));
-    } finally {
-      busy.current = false;
-      setSaving(false);
-    }
+    const saved = await sheetWrite.write((mutate) => write(mutate, checked));
+    busy.current = false;
+    setSaving(false);
+    if (!saved) return;
+    after?.();
+    if (opening.current === at) close();
   }
 
   /** A card's action: not awaited by the card; a refusal is told above the lists. */
-  const act = async (what: string, write: () => Promise<void>): Promise<boolean> => {
-    try {
-      await write();
-      setNotice(null);
-      return true;
-    } catch (err) {
-      debugError('money', `${what} failed`, err);
-      if (open === null) setNotice(errorSentence(err));
-      else setError(errorSentence(err));
-      return false;
-    }
-  };
+  const act = (action: (mutate: Mutate) => Promise<void>): Promise<boolean> =>
+    cardWrite.write(action);
+
+  // A sheet's write that failed after the sheet closed is told above the lists too.
+  const notice = cardWrite.error ?? (open === null ? sheetWrite.error : null);
 
   const removeTx = async (tx: Pick<MoneyTransaction, 'id'>) => {
     if (!(await confirmAction('Delete transaction?', 'This removes it everywhere.', 'Delete'))) {
       return;
     }
-    if (await act('delete transaction', () => deleteTransaction(mutate, tx.id))) {
-      setOpen((current) => (current === 'tx' ? null : current));
-    }
+    const fromSheet = open === 'tx';
+    const removed = await (fromSheet ? sheetWrite : cardWrite).write((mutate) =>
+      deleteTransaction(mutate, tx.id),
+    );
+    if (removed && fromSheet) close();
   };
 
   return {
     open,
     saving,
-    error,
+    error: refusal ?? sheetWrite.error,
     notice,
     close,
 
@@ -154,9 +146,8 @@ export function useMoneySheets(accounts: readonly MoneyAccount[]) {
     saveTx: () =>
       txForm &&
       save(
-        'save transaction',
         () => readTxForm(txForm),
-        (v) => saveTransaction(mutate, txForm.id, v),
+        (mutate, v) => saveTransaction(mutate, txForm.id, v),
       ),
     removeTx,
     removeEditedTx: () => txForm?.id && removeTx({ id: txForm.id }),
@@ -174,9 +165,8 @@ export function useMoneySheets(accounts: readonly MoneyAccount[]) {
     saveAccount: () =>
       accountForm &&
       save(
-        'save account',
         () => readAccountForm(accountForm),
-        (v) => saveAccount(mutate, accountForm.id, v),
+        (mutate, v) => saveAccount(mutate, accountForm.id, v),
       ),
     archiveAccount: async () => {
       const id = accountForm?.id;
@@ -186,7 +176,7 @@ export function useMoneySheets(accounts: readonly MoneyAccount[]) {
         'It stays in the data but is hidden from balances.',
         'Archive',
       );
-      if (sure && (await act('archive account', () => archiveAccount(mutate, id)))) close();
+      if (sure && (await sheetWrite.write((mutate) => archiveAccount(mutate, id)))) close();
     },
 
     billForm,
@@ -202,14 +192,11 @@ export function useMoneySheets(accounts: readonly MoneyAccount[]) {
     saveBill: () =>
       billForm &&
       save(
-        'save bill',
         () => readBillForm(billForm),
-        (v) => saveBill(mutate, billForm.id, v),
+        (mutate, v) => saveBill(mutate, billForm.id, v),
       ),
-    cancelBill: (bill: MoneyBill) =>
-      act('cancel bill', () => setBillActive(mutate, bill.id, false)),
-    reactivateBill: (bill: MoneyBill) =>
-      act('re-activate bill', () => setBillActive(mutate, bill.id, true)),
+    cancelBill: (bill: MoneyBill) => act((mutate) => setBillActive(mutate, bill.id, false)),
+    reactivateBill: (bill: MoneyBill) => act((mutate) => setBillActive(mutate, bill.id, true)),
     removeBill: async (bill: MoneyBill) => {
       const sure = await confirmAction(
         `Delete ${bill.label}?`,
@@ -217,7 +204,7 @@ export function useMoneySheets(accounts: readonly MoneyAccount[]) {
         'Delete',
         { cancelText: 'Keep' },
       );
-      if (sure) await act('delete bill', () => deleteBill(mutate, bill.id));
+      if (sure) await act((mutate) => deleteBill(mutate, bill.id));
     },
 
     domainForm,
@@ -225,9 +212,8 @@ export function useMoneySheets(accounts: readonly MoneyAccount[]) {
     openDomain: () => show('domain'),
     saveDomain: () =>
       save(
-        'add domain',
         () => readDomainForm(domainForm),
-        (v) => addDomain(mutate, v),
+        (mutate, v) => addDomain(mutate, v),
         () => setDomainForm(newDomainForm()),
       ),
     removeDomain: async (domain: MoneyDomain) => {
@@ -236,7 +222,7 @@ export function useMoneySheets(accounts: readonly MoneyAccount[]) {
         'Removes it from the renewal tracker.',
         'Delete',
       );
-      if (sure) await act('delete domain', () => deleteDomain(mutate, domain.id));
+      if (sure) await act((mutate) => deleteDomain(mutate, domain.id));
     },
   };
 }

@@ -152,7 +152,7 @@ test('moving works on the priority order while the price sort is shown, ties inc
 });
 
 describe('edit sheet', () => {
-  test('reads 12.50 and keeps a cleared quantity at 1; a price that is no number keeps the sheet', async () => {
+  test('reads 12.50, keeps an emptied quantity empty while typing; a price that is no number keeps the sheet', async () => {
     const { rows } = await open([{ id: 'w1', name: 'Lamp', price: 20, quantity: 3, priority: 1 }]);
     await until(() => screen.getByText('Lamp'));
     fireEvent.press(screen.getByText('Lamp'));
@@ -160,11 +160,19 @@ describe('edit sheet', () => {
       screen.getAllByLabelText(label).find((e) => e.props.onChangeText)!;
     expect(field('Price').props.value).toBe('20');
 
+    // Clearing the field and typing 5 gives 5, not 15.
     fireEvent.changeText(field('Qty'), '');
-    expect(field('Qty').props.value).toBe('1');
+    expect(field('Qty').props.value).toBe('');
+    fireEvent.changeText(field('Qty'), '5');
+    expect(field('Qty').props.value).toBe('5');
     fireEvent.changeText(field('Qty'), 'x');
-    expect(field('Qty').props.value).toBe('1');
+    expect(field('Qty').props.value).toBe('x');
     expect(screen.getByText('Enter the quantity as a whole number, for example 2.')).toBeTruthy();
+    // Left empty, it is one piece.
+    fireEvent.changeText(field('Qty'), '');
+    fireEvent(field('Qty'), 'blur');
+    expect(field('Qty').props.value).toBe('1');
+    fireEvent.changeText(field('Qty'), '5');
 
     fireEvent.changeText(field('Price'), 'twelve');
     await act(async () => {
@@ -186,7 +194,7 @@ describe('edit sheet', () => {
       {
         name: 'Desk lamp',
         price: 12.5,
-        quantity: 1,
+        quantity: 5,
         status: 'purchased',
         purchaseDate: todayISO(),
       },

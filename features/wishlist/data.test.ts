@@ -5,30 +5,33 @@ import path from 'path';
 import { asDayKey } from '@/core/dates';
 import { BASE_SCHEMA } from '@/core/db/schema';
 import { openDatabase } from '@/core/platform/sqlite';
+import type { Mutate } from '@/core/data/types';
 import type { SqlDatabase, SqlParam } from '@/core/platform/types';
 import {
   addItem,
   deleteItem,
-  type Mutate,
   moveItem,
   readPlannedTotal,
+  readWishItem,
   saveItem,
   setPurchased,
   WISHLIST_SQL,
 } from './data';
-import { formValues, priorityOrder, type WishItem, wishTotals } from './rules';
+import { formValues, priorityOrder, wishTotals } from './rules';
 
 let db: SqlDatabase;
 let mutate: Mutate;
 const all = (sql: string, params: SqlParam[] = []) => db.all(sql, params);
-const items = async () => (await all(WISHLIST_SQL)) as unknown as WishItem[];
+const items = async () => (await all(WISHLIST_SQL)).map(readWishItem);
 const names = async () => priorityOrder(await items()).map((i) => i.name);
 
 beforeEach(async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'wishlist-'));
   db = await openDatabase(dir, 'account.db');
   await db.exec(BASE_SCHEMA);
-  mutate = (sql, params = []) => db.run(sql, params);
+  mutate = async (sql, params = []) => {
+    await db.run(sql, params);
+  };
 });
 afterEach(() => db.close());
 
@@ -149,7 +152,7 @@ describe('buying and editing', () => {
         name: '  Road bike ',
         category: '',
         priceText: '1.234,50',
-        quantity: 2,
+        quantityText: '2',
         status: 'purchased',
         purchaseDate: '',
         notes: 'blue',
@@ -186,4 +189,19 @@ test('the planned total counts unpurchased rows, a missing quantity as one, and 
   );
   expect(await readPlannedTotal(all)).toBe(2479);
   expect(Math.round(wishTotals(await items()).planned)).toBe(2479);
+});
+
+test('a row of the wrong shape from the website reads as defaults', async () => {
+  await mutate(
+    `INSERT INTO wishlist_items (id, name, price, quantity, priority, status) VALUES
+     ('w', 42, 'cheap', '3', NULL, NULL)`,
+  );
+  expect((await items())[0]).toMatchObject({
+    id: 'w',
+    name: '42',
+    price: null,
+    quantity: 3,
+    priority: null,
+    status: null,
+  });
 });

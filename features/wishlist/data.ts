@@ -1,10 +1,10 @@
 // The wishlist's statements and typed reads. Writes that depend on other rows (a new item's
 // place, a move) decide inside the statement, because reads do not wait for the database chain.
-import { type DataContextValue, useQuery } from '@/core/data/DataProvider';
-import type { SqlParam } from '@/core/platform/types';
-import type { WishItem, WishValues } from './rules';
+import { num, optNum, optText, text } from '@/core/data/decode';
+import { useQuery } from '@/core/data/query';
+import type { Mutate, Query, Row, SqlParam } from '@/core/data/types';
 
-export type Mutate = (sql: string, params?: SqlParam[]) => Promise<unknown>;
+import type { WishItem, WishValues } from './rules';
 
 // List order: priority ascending with a missing one counting as 0, ties by creation. The move
 // statement numbers rows in this same order, so a move goes one place in the list shown.
@@ -17,18 +17,35 @@ export const WISHLIST_SQL = `SELECT id, name, category, price, quantity, priorit
 export const PLANNED_TOTAL_SQL = `SELECT COALESCE(SUM(price * COALESCE(quantity, 1)), 0) AS total
   FROM wishlist_items WHERE COALESCE(status, 'planned') <> 'purchased'`;
 
-export const useWishlist = (): WishItem[] => useQuery<WishItem>(WISHLIST_SQL).rows;
+/** A stored row; the website may leave any column but the id empty or of another type. */
+export const readWishItem = (r: Row): WishItem => ({
+  id: text(r.id),
+  name: text(r.name),
+  category: optText(r.category),
+  price: optNum(r.price),
+  quantity: optNum(r.quantity),
+  priority: optNum(r.priority),
+  status: optText(r.status),
+  purchaseDate: optText(r.purchaseDate),
+  notes: optText(r.notes),
+  link: optText(r.link),
+});
 
-const wholeTotal = (rows: { total: number | null }[]): number => Math.round(rows[0]?.total ?? 0);
+const NO_PARAMS: readonly SqlParam[] = [];
+
+export const useWishlist = (): WishItem[] => useQuery(WISHLIST_SQL, NO_PARAMS, readWishItem).rows;
+
+const readTotal = (r: Row): number => num(r.total);
+const wholeTotal = (totals: number[]): number => Math.round(totals[0] ?? 0);
 
 /** The planned total to the nearest whole number, as the Today dashboard shows it. */
 export function usePlannedTotal(): number {
-  return wholeTotal(useQuery<{ total: number | null }>(PLANNED_TOTAL_SQL).rows);
+  return wholeTotal(useQuery(PLANNED_TOTAL_SQL, NO_PARAMS, readTotal).rows);
 }
 
 /** The same total read once, for a screen that gathers its figures in one reload. */
-export async function readPlannedTotal(query: DataContextValue['query']): Promise<number> {
-  return wholeTotal((await query(PLANNED_TOTAL_SQL)) as { total: number | null }[]);
+export async function readPlannedTotal(query: Query): Promise<number> {
+  return wholeTotal((await query(PLANNED_TOTAL_SQL)).map(readTotal));
 }
 
 /** A new planned item at the end of the list; its place is taken from the rows when it is written. */
@@ -36,7 +53,7 @@ export function addItem(
   mutate: Mutate,
   { name, price }: { name: string; price: number },
   now = new Date(),
-): Promise<unknown> {
+): Promise<void> {
   return mutate(
     `INSERT OR REPLACE INTO wishlist_items (id, name, category, price, quantity, priority, status,
        notes, purchaseDate, link, createdAt, listId)
@@ -55,7 +72,7 @@ export function setPurchased(
   id: string,
   purchased: boolean,
   today: string,
-): Promise<unknown> {
+): Promise<void> {
   return mutate('UPDATE wishlist_items SET status = ?, purchaseDate = ? WHERE id = ?', [
     purchased ? 'purchased' : 'planned',
     purchased ? today : '',
@@ -68,7 +85,7 @@ export function setPurchased(
  * in that order with the two places swapped, so equal or missing priorities still move; an
  * item without a neighbour on that side changes nothing.
  */
-export function moveItem(mutate: Mutate, id: string, direction: -1 | 1): Promise<unknown> {
+export function moveItem(mutate: Mutate, id: string, direction: -1 | 1): Promise<void> {
   return mutate(
     `WITH ranked AS MATERIALIZED (
        SELECT id, ROW_NUMBER() OVER (ORDER BY ${LIST_ORDER}) AS pos FROM wishlist_items),
@@ -85,7 +102,7 @@ export function moveItem(mutate: Mutate, id: string, direction: -1 | 1): Promise
 export const deleteItem = (mutate: Mutate, id: string) =>
   mutate('DELETE FROM wishlist_items WHERE id = ?', [id]);
 
-export function saveItem(mutate: Mutate, id: string, values: WishValues): Promise<unknown> {
+export function saveItem(mutate: Mutate, id: string, values: WishValues): Promise<void> {
   return mutate(
     `UPDATE wishlist_items SET name = ?, category = ?, price = ?, quantity = ?, notes = ?,
        link = ?, status = ?, purchaseDate = ? WHERE id = ?`,

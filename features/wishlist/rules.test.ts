@@ -2,6 +2,7 @@ import { asDayKey } from '@/core/dates';
 import { notANumberSentence } from '@/core/numbers';
 import {
   BAD_QUANTITY,
+  formErrors,
   formOf,
   formValues,
   readAddRow,
@@ -88,16 +89,22 @@ describe('money texts', () => {
 describe('quantity field', () => {
   test.each([
     ['3', 3],
+    [' 12 ', 12],
     ['', 1],
-    ['0', 1],
-    ['12abc', 12],
-    ['2.5', 2],
+    ['1,000', 1000],
   ])('%j reads as %d', (text, quantity) => {
     expect(readQuantity(text)).toBe(quantity);
   });
 
-  test.each(['abc', '-2', '99999999999999999999'])('%j is refused', (text) => {
-    expect(() => readQuantity(text)).toThrow(new Error(BAD_QUANTITY));
+  test.each([
+    ['abc', BAD_QUANTITY],
+    ['12abc', BAD_QUANTITY],
+    ['2.5', BAD_QUANTITY],
+    ['0', "The quantity can't be less than 1."],
+    ['-2', "The quantity can't be less than 1."],
+    ['99999999999999999999', "The quantity can't be more than 10,000."],
+  ])('%j is refused', (text, sentence) => {
+    expect(() => readQuantity(text)).toThrow(new Error(sentence));
   });
 });
 
@@ -106,12 +113,17 @@ describe('add row', () => {
     ['  Desk ', '12,50', { name: 'Desk', price: 12.5 }],
     ['Desk', '', { name: 'Desk', price: 0 }],
     ['   ', '12', null],
+    ['Desk', '1,500', { name: 'Desk', price: 1500 }],
+    ['Desk', '25.000', { name: 'Desk', price: 25000 }],
   ])('%j at %j adds %j', (name, price, added) => {
     expect(readAddRow(name, price)).toEqual(added);
   });
 
   test('a price that is not a number is refused with a sentence', () => {
     expect(() => readAddRow('Desk', 'cheap')).toThrow(new Error(notANumberSentence('the price')));
+    expect(() => readAddRow('Desk', '2000000000')).toThrow(
+      new Error("The price can't be more than 1,000,000,000."),
+    );
   });
 });
 
@@ -126,7 +138,7 @@ describe('edit sheet', () => {
       name: 'Lamp',
       category: 'General',
       priceText: '12.5',
-      quantity: 1,
+      quantityText: '1',
       status: 'planned',
       purchaseDate: '',
       notes: '',
@@ -148,6 +160,11 @@ describe('edit sheet', () => {
 
   test.each([
     [{ priceText: '12.50' }, { price: 12.5 }],
+    [
+      { priceText: '1,500', quantityText: '' },
+      { price: 1500, quantity: 1 },
+    ],
+    [{ quantityText: '5' }, { quantity: 5 }],
     [{ priceText: '' }, { price: 0 }],
     [
       { priceText: '7,25', category: '  ' },
@@ -167,5 +184,10 @@ describe('edit sheet', () => {
     expect(() => formValues({ ...form, priceText: '12.50 usd' }, today)).toThrow(
       new Error(notANumberSentence('the price')),
     );
+    expect(formErrors({ ...form, priceText: 'x', quantityText: '0' })).toEqual({
+      price: notANumberSentence('the price'),
+      quantity: "The quantity can't be less than 1.",
+    });
+    expect(formErrors(form)).toEqual({});
   });
 });

@@ -1,6 +1,6 @@
 // Pure wishlist rules: values, the shown list, totals, the add row and the edit form.
 import type { DayKey } from '@/core/dates';
-import { readNumberInput } from '@/core/numbers';
+import { NUMBER_RANGES, formatPlain, notWholeSentence, readNumber } from '@/core/numbers';
 
 export type WishStatus = 'planned' | 'purchased';
 export type WishFilter = 'all' | WishStatus;
@@ -92,45 +92,52 @@ export function formatTotal(amount: number): string {
   return `$${Math.round(amount).toLocaleString()}`;
 }
 
-/** A row's value: "$" and the whole amount, no separators. */
+/** A row's value: "$" and the whole amount, no separators, never in exponent form. */
 export function formatValue(amount: number): string {
-  return `$${Math.round(amount)}`;
+  return `$${formatPlain(Math.round(amount))}`;
 }
 
-export const BAD_QUANTITY = 'Enter the quantity as a whole number, for example 2.';
+export const BAD_QUANTITY = notWholeSentence('the quantity');
 
-/**
- * The quantity field after a change: the whole number its digits begin with, 1 for an
- * empty field or 0; fails with a sentence for text that does not begin with a digit.
- */
+/** Why the quantity text can't be saved, or null: an empty field is one piece. */
+export function quantityError(text: string): string | null {
+  return readNumber(text, NUMBER_RANGES.quantity).error ?? null;
+}
+
+/** The pieces the quantity text stands for: 1 when empty; fails with a sentence otherwise. */
 export function readQuantity(text: string): number {
-  const typed = text.trim();
-  if (typed === '') return 1;
-  const digits = /^\d+/.exec(typed);
-  if (!digits) throw new Error(BAD_QUANTITY);
-  const quantity = Number.parseInt(digits[0], 10);
-  if (!Number.isSafeInteger(quantity)) throw new Error(BAD_QUANTITY);
-  return quantity || 1;
+  const read = readNumber(text, NUMBER_RANGES.quantity);
+  if (read.error !== undefined) throw new Error(read.error);
+  return read.value ?? 1;
 }
 
-const PRICE = { label: 'the price', min: 0 };
+/** Why the price text can't be saved, or null: an empty field is 0. */
+export function priceError(text: string): string | null {
+  return readNumber(text, NUMBER_RANGES.wishPrice).error ?? null;
+}
 
-/** What the add row writes: null (nothing to add) without a name; fails on a price that is no number. */
+function readPrice(text: string): number {
+  const read = readNumber(text, NUMBER_RANGES.wishPrice);
+  if (read.error !== undefined) throw new Error(read.error);
+  return read.value ?? 0;
+}
+
+/** What the add row writes: null (nothing to add) without a name; fails on a price it refuses. */
 export function readAddRow(
   nameText: string,
   priceText: string,
 ): { name: string; price: number } | null {
   const name = nameText.trim();
   if (!name) return null;
-  return { name, price: readNumberInput(priceText, PRICE) ?? 0 };
+  return { name, price: readPrice(priceText) };
 }
 
-/** The edit sheet's form; the price stays text as typed until the sheet is saved. */
+/** The edit sheet's form; price and quantity stay text as typed until the sheet is saved. */
 export interface WishForm {
   name: string;
   category: string;
   priceText: string;
-  quantity: number;
+  quantityText: string;
   status: string;
   purchaseDate: string;
   notes: string;
@@ -141,8 +148,8 @@ export function formOf(item: WishItem): WishForm {
   return {
     name: item.name,
     category: item.category || DEFAULT_CATEGORY,
-    priceText: item.price == null ? '' : String(item.price),
-    quantity: item.quantity || 1,
+    priceText: item.price == null ? '' : formatPlain(item.price),
+    quantityText: formatPlain(item.quantity || 1),
     status: statusOf(item),
     purchaseDate: item.purchaseDate ?? '',
     notes: item.notes ?? '',
@@ -168,9 +175,16 @@ export interface WishValues {
   purchaseDate: string;
 }
 
+/** The sentences of the fields a save would refuse. */
+export function formErrors(form: WishForm): { price?: string; quantity?: string } {
+  const price = priceError(form.priceText);
+  const quantity = quantityError(form.quantityText);
+  return { ...(price ? { price } : null), ...(quantity ? { quantity } : null) };
+}
+
 /**
  * What saving the sheet writes: null (nothing to save) without a name; fails with a sentence
- * on a price that is not a number, so the sheet stays open with the text to mend.
+ * on a price or quantity it refuses, so the sheet stays open with the text to mend.
  */
 export function formValues(form: WishForm, today: DayKey): WishValues | null {
   const name = form.name.trim();
@@ -179,8 +193,8 @@ export function formValues(form: WishForm, today: DayKey): WishValues | null {
   return {
     name,
     category: form.category.trim() || DEFAULT_CATEGORY,
-    price: readNumberInput(form.priceText, PRICE) ?? 0,
-    quantity: Math.max(1, Math.floor(form.quantity) || 1),
+    price: readPrice(form.priceText),
+    quantity: readQuantity(form.quantityText),
     notes: form.notes,
     link: form.link,
     status,

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, isIconName } from '@/ui/icons';
+import { isIconName } from '@/ui/icons';
 import { usePalette } from '@/ui/palette';
 import { R, S, T, tint } from '@/ui/theme';
 import { accountTypeInfo } from '../constants';
 import type { MoneyAccount } from '../ledger';
 import { signedIfNegative } from '../texts';
+import { IconTile } from './IconTile';
 
 export interface AccountCardProps {
   account: MoneyAccount;
@@ -18,16 +19,18 @@ export function AccountCard({ account, balance, symbol, onPress }: AccountCardPr
   const { colors } = usePalette();
   const type = accountTypeInfo(account.type);
   const color = account.color || colors.primary;
+  const balanceText = signedIfNegative(balance, symbol);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${account.name}, ${type.label}`}
       onPress={onPress}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}
     >
-      <View style={[styles.icon, { backgroundColor: tint(account.color, '22', colors.primary) }]}>
-        <Icon name={isIconName(type.icon) ? type.icon : 'wallet-outline'} size={20} color={color} />
-      </View>
+      <IconTile
+        name={isIconName(type.icon) ? type.icon : 'wallet-outline'}
+        color={color}
+        fill={tint(account.color, '22', colors.primary)}
+      />
       <View style={styles.grow}>
         <Text numberOfLines={1} style={[T.lead, { color: colors.text }]}>
           {account.name}
@@ -36,28 +39,24 @@ export function AccountCard({ account, balance, symbol, onPress }: AccountCardPr
           {type.label}
         </Text>
       </View>
-      <Text style={[T.number, { color: balance < 0 ? colors.red : colors.text }]}>
-        {signedIfNegative(balance, symbol)}
+      <Text style={[styles.figure, T.number, { color: balance < 0 ? colors.red : colors.text }]}>
+        {balanceText}
       </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // A long balance moves under the name on a narrow phone rather than cut it.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: S.md,
     padding: S.md,
     borderRadius: R.lg,
     borderWidth: 1,
   },
-  icon: {
-    width: 40,
-    height: 40,
-    borderRadius: R.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  grow: { flex: 1 },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
+  figure: { marginLeft: 'auto' },
 });

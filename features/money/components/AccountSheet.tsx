@@ -1,13 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, Chip, TextField } from '@/ui/kit';
+import { Button, TextField } from '@/ui/kit';
 import { usePalette } from '@/ui/palette';
 import { R, S } from '@/ui/theme';
-import { ACCOUNT_COLORS, ACCOUNT_TYPES } from '../constants';
+import { ACCOUNT_COLORS, ACCOUNT_TYPES, accountTypeInfo } from '../constants';
 import type { AccountForm } from '../forms';
-import { ChipGroup, ChipRow } from '@/ui/ChoiceChips';
+import { ChipGroup, ChipRow, ChoiceChips } from '@/ui/ChoiceChips';
 
 import { FieldHint, FormSheet } from './FormSheet';
+
+const TYPE_IDS = ACCOUNT_TYPES.map((t) => t.id);
 
 export interface AccountSheetProps {
   form: AccountForm | null;
@@ -55,18 +57,13 @@ export function AccountSheet({
         value={form.name}
         onChangeText={(name) => set({ name })}
       />
-      <ChipGroup label="Type">
-        <ChipRow>
-          {ACCOUNT_TYPES.map((t) => (
-            <Chip
-              key={t.id}
-              label={t.label}
-              active={form.type === t.id}
-              onPress={() => set({ type: t.id })}
-            />
-          ))}
-        </ChipRow>
-      </ChipGroup>
+      <ChoiceChips
+        label="Type"
+        options={TYPE_IDS}
+        value={form.type}
+        labelOf={(id) => accountTypeInfo(id).label}
+        onChoose={(type) => set({ type })}
+      />
       <View style={styles.group}>
         <TextField
           label={`Current balance (${currencyCode})`}

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, isIconName } from '@/ui/icons';
+import { Icon, type IconName, isIconName } from '@/ui/icons';
 import { usePalette } from '@/ui/palette';
 import { R, S, T, tint } from '@/ui/theme';
 import { BILL_ICONS, UNKNOWN_BILL_ICON } from '../constants';
 import { billDueState, type MoneyBill } from '../ledger';
 import { billAmountText, dueDayText, duePill } from '../texts';
+import { IconTile } from './IconTile';
 
 export interface BillCardProps {
   bill: MoneyBill;
@@ -20,11 +21,23 @@ export function BillCard({ bill, onPress, onCancel, onDelete }: BillCardProps) {
   const amount = billAmountText(bill);
   const pill = duePill(billDueState(bill));
   const pillColor = pill?.soon ? colors.amber : colors.textFaint;
-  return (
+  const dueText = dueDayText(bill.dueDay);
+  const action = (text: string, name: IconName, color: string, onPress: () => void) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={bill.label}
+      accessibilityLabel={`${text} ${bill.label}`}
+      hitSlop={6}
       onPress={onPress}
+      style={styles.action}
+    >
+      <Icon name={name} size={16} color={color} />
+      <Text style={[T.caption, { color }]}>{text}</Text>
+    </Pressable>
+  );
+  return (
+    // The card's actions sit beside the button that opens it, never inside it; the button is
+    // named by the texts it shows.
+    <View
       style={[
         styles.card,
         {
@@ -33,19 +46,17 @@ export function BillCard({ bill, onPress, onCancel, onDelete }: BillCardProps) {
         },
       ]}
     >
-      <View style={styles.top}>
-        <View style={[styles.icon, { backgroundColor: colors.primaryDim }]}>
-          <Icon
-            name={isIconName(icon) ? icon : 'help-circle-outline'}
-            size={20}
-            color={colors.primary}
-          />
-        </View>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.top}>
+        <IconTile
+          name={isIconName(icon) ? icon : 'help-circle-outline'}
+          color={colors.primary}
+          fill={colors.primaryDim}
+        />
         <View style={styles.grow}>
           <Text numberOfLines={1} style={[T.lead, { color: colors.text }]}>
             {bill.label}
           </Text>
-          <Text style={[T.caption, { color: colors.textDim }]}>{dueDayText(bill.dueDay)}</Text>
+          <Text style={[T.caption, { color: colors.textDim }]}>{dueText}</Text>
           {bill.notes ? (
             <Text numberOfLines={2} style={[T.caption, { color: colors.textFaint }]}>
               {bill.notes}
@@ -62,45 +73,21 @@ export function BillCard({ bill, onPress, onCancel, onDelete }: BillCardProps) {
             </View>
           ) : null}
         </View>
-      </View>
+      </Pressable>
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Cancel ${bill.label}`}
-          hitSlop={6}
-          onPress={onCancel}
-          style={styles.action}
-        >
-          <Icon name="alert-circle-outline" size={16} color={colors.textDim} />
-          <Text style={[T.caption, { color: colors.textDim }]}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Delete ${bill.label}`}
-          hitSlop={6}
-          onPress={onDelete}
-          style={styles.action}
-        >
-          <Icon name="trash-outline" size={16} color={colors.red} />
-          <Text style={[T.caption, { color: colors.red }]}>Delete</Text>
-        </Pressable>
+        {action('Cancel', 'alert-circle-outline', colors.textDim, onCancel)}
+        {action('Delete', 'trash-outline', colors.red, onDelete)}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { padding: S.md, borderRadius: R.lg, borderWidth: 1, gap: S.sm },
-  top: { flexDirection: 'row', gap: S.md },
-  icon: {
-    width: 40,
-    height: 40,
-    borderRadius: R.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  grow: { flex: 1, gap: 2 },
-  side: { alignItems: 'flex-end', gap: S.xs },
+  // A long amount moves under the texts on a narrow phone rather than cut them.
+  top: { flexDirection: 'row', flexWrap: 'wrap', gap: S.md },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 130, gap: 2 },
+  side: { marginLeft: 'auto', alignItems: 'flex-end', gap: S.xs },
   pill: { borderRadius: R.pill, paddingHorizontal: S.sm, paddingVertical: 2 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: S.lg },
   action: { flexDirection: 'row', alignItems: 'center', gap: 4 },

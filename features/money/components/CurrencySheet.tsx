@@ -1,11 +1,12 @@
-import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Chip } from '@/ui/kit';
+import { ChoiceChips } from '@/ui/ChoiceChips';
 import { Sheet } from '@/ui/Sheet';
 import { S } from '@/ui/theme';
-import { CURRENCIES } from '../constants';
+import { CURRENCIES, currencySymbol } from '../constants';
 import { currencyChipLabel } from '../texts';
+
+const CODES = CURRENCIES.map((c) => c.code);
 
 export interface CurrencySheetProps {
   visible: boolean;
@@ -23,20 +24,12 @@ export function CurrencySheet({ visible, code, onPick, onClose }: CurrencySheetP
       onClose={onClose}
       style={{ paddingBottom: S.xl + insets.bottom }}
     >
-      <View style={styles.chips}>
-        {CURRENCIES.map((c) => (
-          <Chip
-            key={c.code}
-            label={currencyChipLabel(c.code, c.symbol)}
-            active={c.code === code}
-            onPress={() => onPick(c.code)}
-          />
-        ))}
-      </View>
+      <ChoiceChips
+        options={CODES}
+        value={code}
+        labelOf={(c) => currencyChipLabel(c, currencySymbol(c))}
+        onChoose={onPick}
+      />
     </Sheet>
   );
 }
-
-const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
-});

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, ProgressBar, SectionTitle } from '@/ui/kit';
+import { StatRow, StatTile } from '@/ui/StatTile';
 import { usePalette } from '@/ui/palette';
 import { S, T } from '@/ui/theme';
 import { CATEGORY_COLORS } from '../constants';
@@ -10,7 +11,9 @@ import { accountCount, signedIfNegative, withSign } from '../texts';
 import { AccountCard } from './AccountCard';
 import { CashflowChart } from './CashflowChart';
 import { MonthRow } from './MonthRow';
-import { SummaryCard } from './Tiles';
+
+// Two to a row, each as wide as its figure needs.
+const SUMMARY = { size: 'heading', minWidth: 130, fitFigure: true } as const;
 
 export interface OverviewTabProps {
   monthKey: string;
@@ -45,33 +48,37 @@ export function OverviewTab({
   return (
     <View style={styles.tab}>
       <MonthRow monthKey={monthKey} onShift={onShiftMonth} />
-      <View style={styles.grid}>
-        <SummaryCard
+      <StatRow>
+        <StatTile
+          {...SUMMARY}
           label="Net worth"
           icon="wallet-outline"
           tint={netWorth >= 0 ? colors.green : colors.red}
           value={signedIfNegative(netWorth, symbol)}
           sub={accountCount(accounts.length)}
         />
-        <SummaryCard
+        <StatTile
+          {...SUMMARY}
           label={`Cashflow · ${short}`}
           icon="trending-up"
           tint={cashflow >= 0 ? colors.green : colors.red}
           value={withSign(cashflow, symbol)}
         />
-        <SummaryCard
+        <StatTile
+          {...SUMMARY}
           label={`Income · ${short}`}
           icon="arrow-down-circle-outline"
           tint={colors.green}
           value={formatAmount(income, symbol)}
         />
-        <SummaryCard
+        <StatTile
+          {...SUMMARY}
           label={`Expenses · ${short}`}
           icon="arrow-up-circle-outline"
           tint={colors.red}
           value={formatAmount(expenses, symbol)}
         />
-      </View>
+      </StatRow>
 
       <View>
         <SectionTitle title="Cashflow — last 6 months" />
@@ -113,7 +120,7 @@ export function OverviewTab({
                   <Text numberOfLines={1} style={[styles.grow, T.callout, { color: colors.text }]}>
                     {s.name}
                   </Text>
-                  <Text style={[T.number, { color: colors.text }]}>
+                  <Text style={[styles.figure, T.number, { color: colors.text }]}>
                     {formatAmount(s.value, symbol)}
                   </Text>
                 </View>
@@ -152,7 +159,7 @@ export function OverviewTab({
                     >
                       {b.category}
                     </Text>
-                    <Text style={[T.number, figure]}>
+                    <Text style={[styles.figure, T.number, figure]}>
                       {`${formatAmount(b.spent, symbol)} / ${formatAmount(limit, symbol)}`}
                     </Text>
                   </View>
@@ -178,10 +185,11 @@ export function OverviewTab({
 
 const styles = StyleSheet.create({
   tab: { gap: S.lg },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
   list: { gap: S.sm },
   lines: { gap: S.md },
   line: { gap: S.xs },
-  lineHead: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
-  grow: { flex: 1 },
+  // A long amount moves under its name on a narrow phone rather than cut it.
+  lineHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: S.sm },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
+  figure: { marginLeft: 'auto' },
 });

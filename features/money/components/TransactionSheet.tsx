@@ -19,6 +19,13 @@ export interface TransactionSheetProps {
   error: string | null;
 }
 
+const TX_TYPES: readonly TxType[] = ['expense', 'income', 'transfer'];
+const TYPE_LABELS: Record<TxType, string> = {
+  expense: 'Expense',
+  income: 'Income',
+  transfer: 'Transfer',
+};
+
 const TITLES: Record<TxType, string> = {
   income: 'Add income',
   expense: 'Add expense',
@@ -41,11 +48,11 @@ export function TransactionSheet({
   const set = (patch: Partial<TxForm>) => onChange({ ...form, ...patch });
   const editing = form.id !== '';
   const transfer = form.type === 'transfer';
-  const types: { type: TxType; label: string; color: string }[] = [
-    { type: 'expense', label: 'Expense', color: colors.red },
-    { type: 'income', label: 'Income', color: colors.green },
-    { type: 'transfer', label: 'Transfer', color: colors.sky },
-  ];
+  const typeColors: Record<TxType, string> = {
+    expense: colors.red,
+    income: colors.green,
+    transfer: colors.sky,
+  };
   const accountChips = (value: string, pick: (id: string) => void) => (
     <ChipRow>
       <Chip label="No account" active={value === ''} onPress={() => pick('')} />
@@ -71,17 +78,13 @@ export function TransactionSheet({
         ) : null
       }
     >
-      <ChipRow>
-        {types.map((t) => (
-          <Chip
-            key={t.type}
-            label={t.label}
-            color={t.color}
-            active={form.type === t.type}
-            onPress={() => onChange(withTxType(form, t.type))}
-          />
-        ))}
-      </ChipRow>
+      <ChoiceChips
+        options={TX_TYPES}
+        value={form.type}
+        labelOf={(type) => TYPE_LABELS[type]}
+        colorOf={(type) => typeColors[type]}
+        onChoose={(type) => onChange(withTxType(form, type))}
+      />
       <TextField
         label={`Amount (${currencyCode})`}
         placeholder="0.00"

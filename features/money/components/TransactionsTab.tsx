@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/icons';
-import { Card, Chip, SearchField } from '@/ui/kit';
-
+import { ChoiceChips } from '@/ui/ChoiceChips';
+import { Card, SearchField } from '@/ui/kit';
+import { StatRow, StatTile } from '@/ui/StatTile';
 import { usePalette } from '@/ui/palette';
 import { R, S, T } from '@/ui/theme';
 import type { TxType } from '../forms';
@@ -10,8 +11,18 @@ import type { MonthFigures } from '../figures';
 import { formatAmount, type MoneyTransaction, type TxFilter } from '../ledger';
 import { noTransactionsText, withSign } from '../texts';
 import { MonthRow } from './MonthRow';
-import { MiniTotal } from './Tiles';
 import { TransactionRow } from './TransactionRow';
+
+// Three small centred totals to a row while their figures fit.
+const MINI = { size: 'lead', centred: true, minWidth: 88, fitFigure: true } as const;
+
+const FILTERS: readonly TxFilter[] = ['all', 'expense', 'income', 'transfer'];
+const FILTER_LABELS: Record<TxFilter, string> = {
+  all: 'All',
+  expense: 'Expense',
+  income: 'Income',
+  transfer: 'Transfer',
+};
 
 export interface TransactionsTabProps {
   monthKey: string;
@@ -33,12 +44,12 @@ export function TransactionsTab(props: TransactionsTabProps) {
   const { colors } = usePalette();
   const { month, symbol, filter, search } = props;
   const { income, expenses, cashflow } = month.totals;
-  const filters: { id: TxFilter; label: string; color: string }[] = [
-    { id: 'all', label: 'All', color: colors.primary },
-    { id: 'expense', label: 'Expense', color: colors.red },
-    { id: 'income', label: 'Income', color: colors.green },
-    { id: 'transfer', label: 'Transfer', color: colors.sky },
-  ];
+  const filterColors: Record<TxFilter, string> = {
+    all: colors.primary,
+    expense: colors.red,
+    income: colors.green,
+    transfer: colors.sky,
+  };
   const adds: { type: TxType; label: string; color: string; icon: IconName }[] = [
     { type: 'expense', label: 'Expense', color: colors.red, icon: 'arrow-up' },
     { type: 'income', label: 'Income', color: colors.green, icon: 'arrow-down' },
@@ -48,29 +59,36 @@ export function TransactionsTab(props: TransactionsTabProps) {
   return (
     <View style={styles.tab}>
       <MonthRow monthKey={props.monthKey} onShift={props.onShiftMonth} />
-      <View style={styles.row}>
-        <MiniTotal label="Income" value={formatAmount(income, symbol)} tint={colors.green} />
-        <MiniTotal label="Expenses" value={formatAmount(expenses, symbol)} tint={colors.red} />
-        <MiniTotal
+      <StatRow>
+        <StatTile
+          {...MINI}
+          label="Income"
+          value={formatAmount(income, symbol)}
+          tint={colors.green}
+        />
+        <StatTile
+          {...MINI}
+          label="Expenses"
+          value={formatAmount(expenses, symbol)}
+          tint={colors.red}
+        />
+        <StatTile
+          {...MINI}
           label="Net"
           value={withSign(cashflow, symbol)}
           tint={cashflow >= 0 ? colors.green : colors.red}
         />
-      </View>
+      </StatRow>
 
       <SearchField value={search} onChangeText={props.onSearch} placeholder="Search this month…" />
 
-      <View style={styles.chips}>
-        {filters.map((f) => (
-          <Chip
-            key={f.id}
-            label={f.label}
-            color={f.color}
-            active={filter === f.id}
-            onPress={() => props.onFilter(f.id)}
-          />
-        ))}
-      </View>
+      <ChoiceChips
+        options={FILTERS}
+        value={filter}
+        labelOf={(f) => FILTER_LABELS[f]}
+        colorOf={(f) => filterColors[f]}
+        onChoose={props.onFilter}
+      />
 
       <View style={styles.row}>
         {adds.map((a) => (
@@ -114,7 +132,6 @@ export function TransactionsTab(props: TransactionsTabProps) {
 const styles = StyleSheet.create({
   tab: { gap: S.md },
   row: { flexDirection: 'row', gap: S.sm },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
   add: {
     flex: 1,
     flexDirection: 'row',

@@ -1,13 +1,12 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { todayISO } from '@/core/dates';
-import { errorSentence } from '@/core/errors';
+import { ChipRow } from '@/ui/ChoiceChips';
 import { Button, Chip, TextField } from '@/ui/kit';
 import { usePalette } from '@/ui/palette';
 import { Sheet } from '@/ui/Sheet';
 import { S, T } from '@/ui/theme';
-import { readQuantity, type WishForm, withStatus } from '../rules';
+import { quantityError, type WishForm, withStatus } from '../rules';
 
 export interface EditSheetProps {
   form: WishForm | null;
@@ -16,12 +15,16 @@ export interface EditSheetProps {
   onDelete(): void;
   onClose(): void;
   saving: boolean;
-  /** Why the last save did not go through. */
-  priceError: string | null;
+  /** Why the last save did not take the price or the quantity. */
+  fieldErrors: { price?: string; quantity?: string };
+  /** Why the last write did not go through. */
   error: string | null;
 }
 
-/** The item editor; it keeps no state of its own but the quantity field's refusal. */
+/**
+ * The item editor; it keeps no state of its own. The quantity keeps what is typed (an emptied
+ * field stays empty while the person types) and turns to 1 only when it is left empty.
+ */
 export function EditSheet({
   form,
   onChange,
@@ -29,28 +32,19 @@ export function EditSheet({
   onDelete,
   onClose,
   saving,
-  priceError,
+  fieldErrors,
   error,
 }: EditSheetProps) {
   const { colors } = usePalette();
-  const [quantityError, setQuantityError] = useState<string | null>(null);
-  const close = () => {
-    setQuantityError(null);
-    onClose();
-  };
   const set = (patch: Partial<WishForm>) => form && onChange({ ...form, ...patch });
-  const changeQuantity = (text: string) => {
-    try {
-      set({ quantity: readQuantity(text) });
-      setQuantityError(null);
-    } catch (err) {
-      setQuantityError(errorSentence(err));
-    }
+  const leaveQuantity = () => {
+    if (form && form.quantityText.trim() === '') set({ quantityText: '1' });
   };
   const bought = form?.status === 'purchased';
+  const qtyError = form ? (fieldErrors.quantity ?? quantityError(form.quantityText)) : null;
 
   return (
-    <Sheet visible={form !== null} title="Edit item" onClose={close}>
+    <Sheet visible={form !== null} title="Edit item" onClose={onClose}>
       {form ? (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <TextField label="Name" value={form.name} onChangeText={(name) => set({ name })} />
@@ -66,17 +60,23 @@ export function EditSheet({
               value={form.priceText}
               onChangeText={(priceText) => set({ priceText })}
               keyboardType="decimal-pad"
-              error={priceError}
+              error={fieldErrors.price}
             />
             <TextField
               style={styles.qty}
               label="Qty"
-              value={String(form.quantity)}
-              onChangeText={changeQuantity}
+              value={form.quantityText}
+              onChangeText={(quantityText) => set({ quantityText })}
+              onBlur={leaveQuantity}
               keyboardType="number-pad"
-              error={quantityError}
             />
           </View>
+          {/* Under both fields: the quantity's column is too narrow for a sentence. */}
+          {qtyError ? (
+            <Text accessibilityRole="alert" style={[T.caption, { color: colors.red }]}>
+              {qtyError}
+            </Text>
+          ) : null}
           <TextField
             label="Link"
             value={form.link}
@@ -90,7 +90,7 @@ export function EditSheet({
             onChangeText={(notes) => set({ notes })}
             multiline
           />
-          <View style={styles.chips}>
+          <ChipRow>
             <Chip
               label="Planned"
               active={!bought}
@@ -106,7 +106,7 @@ export function EditSheet({
             {bought && form.purchaseDate ? (
               <Text style={[T.caption, { color: colors.textDim }]}>{form.purchaseDate}</Text>
             ) : null}
-          </View>
+          </ChipRow>
           {error ? (
             <Text accessibilityRole="alert" style={[T.caption, { color: colors.red }]}>
               {error}
@@ -125,5 +125,4 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: S.sm, alignItems: 'flex-start' },
   grow: { flex: 1 },
   qty: { width: 96 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: S.sm },
 });

@@ -65,9 +65,8 @@ export function ItemRow({ item, first, onPress, onLongPress, onToggle, onMove }:
         >
           {item.name}
         </Text>
-        <Text numberOfLines={1} style={[T.caption, { color: colors.textDim }]}>
-          {meta}
-        </Text>
+        {/* Wraps on a narrow phone rather than cut the value. */}
+        <Text style={[T.caption, { color: colors.textDim }]}>{meta}</Text>
       </View>
       {control('chevron-up', 'Move up', () => onMove(-1))}
       {control('chevron-down', 'Move down', () => onMove(1))}
