@@ -56,9 +56,14 @@ export interface AppHarness {
 // The palette's own contrast is a matter of the theme tokens, checked on their own.
 const A11Y_SKIPPED = ['color-contrast'];
 
-/** The critical and serious violations axe-core finds on the page, as readable lines. */
-export async function a11yViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).disableRules(A11Y_SKIPPED).analyze();
+/**
+ * The critical and serious violations axe-core finds on the page (or only in the elements
+ * `within` picks), as readable lines.
+ */
+export async function a11yViolations(page: Page, within?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page }).disableRules(A11Y_SKIPPED);
+  if (within) builder.include(within);
+  const result = await builder.analyze();
   return result.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map(
@@ -71,22 +76,53 @@ export async function a11yViolations(page: Page): Promise<string[]> {
 }
 
 /**
- * The visible texts drawn narrower than their content: cut with "…" or clipped. A text whose
- * box is hidden, or scrolled out of a horizontal row that scrolls, doesn't count.
+ * The visible texts drawn narrower than their content: cut with "…" or clipped. Every text
+ * react-native-web draws carries `dir` (headings are h1…h6, not div or span). A text whose box is
+ * hidden doesn't count, nor one merely scrolled out of a row that scrolls: only the text's own
+ * box is measured. A text drawn past the window's side counts too. Texts clamped to several
+ * lines on purpose (snippets) are not measured.
+ * `within` limits the search to the elements a selector picks (e.g. the dialog in front).
  */
-export async function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export async function cutTexts(page: Page, within?: string): Promise<string[]> {
+  return page.evaluate((scope) => {
+    const scrolls = (el: HTMLElement): boolean => {
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const x = getComputedStyle(up).overflowX;
+        if ((x === 'auto' || x === 'scroll') && up.scrollWidth > up.clientWidth) return true;
+      }
+      return false;
+    };
+    const roots = scope ? Array.from(document.querySelectorAll(scope)) : [document.body];
     const cut: string[] = [];
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('div[dir], span[dir]'))) {
-      if (el.childElementCount > 0 && !el.querySelector('span')) continue;
-      const text = el.innerText.trim();
-      if (!text || el.offsetParent === null) continue;
-      const style = getComputedStyle(el);
-      const clips = style.overflow !== 'visible' || style.textOverflow === 'ellipsis';
-      if (clips && el.scrollWidth > el.clientWidth + 1) cut.push(text.slice(0, 60));
+    for (const root of roots) {
+      for (const el of Array.from(root.querySelectorAll<HTMLElement>('[dir]'))) {
+        if (el.childElementCount > 0 && !el.querySelector('span')) continue;
+        const text = el.innerText.trim();
+        if (!text || el.offsetParent === null) continue;
+        const style = getComputedStyle(el);
+        // The laid-out text, clipped or not.
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const drawn = range.getBoundingClientRect();
+        const clips = style.overflow !== 'visible' || style.textOverflow === 'ellipsis';
+        if (clips) {
+          if (style.webkitLineClamp !== 'none') continue;
+          const inner =
+            el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+          if (el.scrollWidth > el.clientWidth + 1 || drawn.width > inner + 1) {
+            cut.push(text.slice(0, 60));
+          }
+        } else if (
+          // Drawn past the window's side, unless a row that scrolls sideways holds it.
+          (drawn.right > window.innerWidth + 1 || drawn.left < -1) &&
+          !scrolls(el)
+        ) {
+          cut.push(`${text.slice(0, 60)} (past the window's edge)`);
+        }
+      }
     }
     return cut;
-  });
+  }, within ?? null);
 }
 
 /** Starts the website serving the web build and one browser for the test file. */

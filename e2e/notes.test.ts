@@ -120,7 +120,7 @@ describe.each([['dark'], ['light']] as const)('in the %s theme', (theme) => {
       notes: [{ title: 'Packing list', content: PACKING, notebookId: 'trips' }],
     });
     await button(page, 'Clear search').click();
-    await button(page, 'Trips').click();
+    await visible(page.getByRole('button', { name: /^Trips/ })).click();
     await text(page, 'Packing list').click();
     await text(page, 'Leave before the traffic.').waitFor();
     await app.screenshot(`notes-rich-${theme}`);

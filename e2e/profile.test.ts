@@ -14,7 +14,7 @@ async function enter(page: Page, field: string, text: string) {
   await page.getByLabel(field, { exact: true }).press('Tab');
 }
 
-const daysTile = (page: Page) => page.getByLabel(/ days alive$/).getAttribute('aria-label');
+const daysTile = (page: Page) => page.getByLabel(/^days alive: /).getAttribute('aria-label');
 
 test('a person changes the life settings; a day that does not exist is refused', async () => {
   const { page } = app;
@@ -33,7 +33,7 @@ test('a person changes the life settings; a day that does not exist is refused',
   await enter(page, 'Birth date', '1990-05-17');
   await page.getByText(REFUSED_BIRTH_DATE).waitFor({ state: 'detached' });
   expect(await daysTile(page)).toBe(
-    `${daysAlive('1990-05-17').toLocaleString('en-US')} days alive`,
+    `days alive: ${daysAlive('1990-05-17').toLocaleString('en-US')}`,
   );
   await enter(page, 'Life expectancy (years)', '85.9');
   await page.getByText(/^Enter a life expectancy in whole years/).waitFor();

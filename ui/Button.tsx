@@ -80,12 +80,13 @@ export function Button({
           style={StyleSheet.absoluteFill}
         />
       ) : null}
+      {/* The button says it is busy; its spinner adds nothing for a screen reader. */}
       {busy && !busyKeepsTitle ? (
-        <ActivityIndicator color={look.spinner} />
+        <ActivityIndicator aria-hidden color={look.spinner} />
       ) : (
         <View style={styles.content}>
           {busy ? (
-            <ActivityIndicator size="small" color={look.spinner} />
+            <ActivityIndicator aria-hidden size="small" color={look.spinner} />
           ) : icon ? (
             <Icon name={icon} size={18} color={look.title} />
           ) : null}

@@ -16,8 +16,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider, completePendingSignIn, useAuth } from '@/core/auth/AuthProvider';
 import { DataProvider } from '@/core/data/DataProvider';
-import { PrefsProvider, usePrefs } from '@/core/prefs/PrefsProvider';
+import { PrefsProvider } from '@/core/prefs/PrefsProvider';
 import { DialogHost } from '@/ui/dialogs';
+import { usePalette } from '@/ui/palette';
 import { ErrorBoundary } from './ErrorBoundary';
 import { UpdateGate } from '@/core/update/UpdateGate';
 import { OpenElsewhere } from './OpenElsewhere';
@@ -37,7 +38,7 @@ const FONTS = {
 
 /** The themed content inside the providers: status bar, update sheet and the screens. */
 function ThemedStack() {
-  const { theme, colors } = usePrefs();
+  const { theme, colors } = usePalette();
   const { user, loading } = useAuth();
   // Account screens exist only for a signed-in person; anyone else is sent to the start,
   // which leads to the welcome screen. While the stored sign-in is being restored they stay

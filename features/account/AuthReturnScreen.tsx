@@ -96,7 +96,7 @@ export default function AuthReturnScreen() {
     <SafeAreaView style={[styles.root, { backgroundColor: colors.bg }]}>
       {error === null ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={colors.primary} />
+          <ActivityIndicator aria-hidden size="large" color={colors.primary} />
           <Text style={[styles.waiting, { color: colors.textDim }]}>Signing you in…</Text>
         </View>
       ) : (

@@ -61,7 +61,7 @@ async function openProfile({ byAddress = false } = {}) {
 }
 
 const tile = (label: string) =>
-  screen.getByLabelText(new RegExp(` ${label.replace('#', '\\#')}$`)).props.accessibilityLabel;
+  screen.getByLabelText(new RegExp(`^${label.replace('#', '\\#')}: `)).props.accessibilityLabel;
 const field = (name: string) => screen.getByLabelText(name);
 const leave = async (name: string, text: string) => {
   fireEvent.changeText(field(name), text);
@@ -75,9 +75,9 @@ test('shows who is signed in, the life figures of the birth date, the website an
   expect(screen.getByText('robin@example.com')).toBeTruthy();
   expect(screen.getByText('T')).toBeTruthy();
   const days = daysAlive(BIRTH);
-  expect(tile('days alive')).toBe(`${days.toLocaleString()} days alive`);
-  expect(tile('years')).toBe(`${Math.floor(days / 365.25)} years`);
-  expect(tile('day #')).toBe(`${dayOfLife(BIRTH).toLocaleString()} day #`);
+  expect(tile('days alive')).toBe(`days alive: ${days.toLocaleString()}`);
+  expect(tile('years')).toBe(`years: ${Math.floor(days / 365.25)}`);
+  expect(tile('day #')).toBe(`day #: ${dayOfLife(BIRTH).toLocaleString()}`);
   expect(field('Birth date').props.value).toBe(BIRTH);
   expect(field('Life expectancy (years)').props.value).toBe('90');
   expect(
@@ -104,7 +104,7 @@ describe('birth date', () => {
 
     await act(async () => fireEvent(field('Birth date'), 'blur'));
     expect(data().birthDate).toBe('2000-02-29');
-    expect(tile('days alive')).toBe(`${daysAlive('2000-02-29').toLocaleString()} days alive`);
+    expect(tile('days alive')).toBe(`days alive: ${daysAlive('2000-02-29').toLocaleString()}`);
     expect(await kv.getItem(BIRTH_DATE_KEY)).toBe('2000-02-29');
   });
 

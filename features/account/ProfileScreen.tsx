@@ -3,7 +3,7 @@ import { errorSentence } from '@/core/errors';
 import { useRouter } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '@/core/auth/AuthProvider';
 import { useData } from '@/core/data/DataProvider';
@@ -11,11 +11,12 @@ import { dayOfLife, daysAlive } from '@/core/dates';
 import { SET_BIRTH_DATE } from '@/core/prefs/lifeSettings';
 import { readBirthDateInput, readExpectancyInput } from './lifeSettingsInput';
 import { debugError } from '@/core/log';
-import { avatarInitial, displayName, type LifeTile, lifeTiles } from './profile';
+import { avatarInitial, displayName, lifeTiles } from './profile';
 import { getInstalledVersionName } from '@/core/update';
 import { websiteAddress, websiteHost } from '@/core/web/websiteAddress';
 import { Button, Card, Screen, SectionTitle, TextField } from '@/ui/kit';
-import { F, FIXED, GRAD, type Palette, R, S, T } from '@/ui/theme';
+import { StatRow, StatTile } from '@/ui/StatTile';
+import { F, FIXED, GRAD, type Palette, S, T } from '@/ui/theme';
 import { usePalette } from '@/ui/palette';
 
 const AVATAR = 84;
@@ -91,21 +92,24 @@ export default function ProfileScreen() {
             <Text style={styles.initial}>{avatarInitial(user)}</Text>
           </LinearGradient>
         )}
-        <Text numberOfLines={1} style={styles.name}>
-          {displayName(user)}
-        </Text>
-        {user?.email ? (
-          <Text numberOfLines={1} style={styles.email}>
-            {user.email}
-          </Text>
-        ) : null}
+        {/* Long names and addresses wrap: nothing of who is signed in is cut off. */}
+        <Text style={styles.name}>{displayName(user)}</Text>
+        {user?.email ? <Text style={styles.email}>{user.email}</Text> : null}
       </Card>
 
-      <View style={styles.tiles}>
+      {/* Two to a row on a narrow phone, so a long life's figures keep their room. */}
+      <StatRow style={styles.tiles}>
         {tiles.map((tile) => (
-          <Stat key={tile.label} {...tile} styles={styles} />
+          <StatTile
+            key={tile.label}
+            label={tile.label}
+            value={tile.value}
+            centred
+            labelBelow
+            minWidth={120}
+          />
         ))}
-      </View>
+      </StatRow>
 
       <SectionTitle title="Life settings" />
       <Card style={styles.section}>
@@ -167,19 +171,6 @@ export default function ProfileScreen() {
   );
 }
 
-function Stat({ value, label, styles }: LifeTile & { styles: ReturnType<typeof makeStyles> }) {
-  return (
-    <View accessible accessibilityLabel={`${value} ${label}`} style={styles.stat}>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={styles.statValue}>
-        {value}
-      </Text>
-      <Text numberOfLines={1} style={styles.statLabel}>
-        {label}
-      </Text>
-    </View>
-  );
-}
-
 function makeStyles(c: Palette) {
   return StyleSheet.create({
     who: { alignItems: 'center', paddingVertical: S.xl, marginBottom: S.md },
@@ -193,21 +184,9 @@ function makeStyles(c: Palette) {
       marginBottom: S.md,
     },
     initial: { color: FIXED.white, ...T.display },
-    name: { color: c.text, ...T.heading, fontFamily: F.extra },
-    email: { color: c.textDim, ...T.callout, marginTop: 2 },
-    tiles: { flexDirection: 'row', gap: S.sm, marginBottom: S.xl },
-    stat: {
-      flex: 1,
-      alignItems: 'center',
-      paddingVertical: S.md,
-      paddingHorizontal: S.xs,
-      borderRadius: R.md,
-      borderWidth: 1,
-      borderColor: c.border,
-      backgroundColor: c.card,
-    },
-    statValue: { color: c.text, ...T.subheading, fontFamily: F.extra },
-    statLabel: { color: c.textDim, ...T.small, marginTop: 2 },
+    name: { color: c.text, ...T.heading, fontFamily: F.extra, textAlign: 'center' },
+    email: { color: c.textDim, ...T.callout, marginTop: 2, textAlign: 'center' },
+    tiles: { marginBottom: S.xl },
     section: { marginBottom: S.xl },
     secondField: { marginTop: S.md },
     error: { color: c.red, ...T.label, fontFamily: F.medium, lineHeight: 18, marginTop: S.xs },

@@ -239,9 +239,7 @@ export default function HealthScreen() {
                 style={[styles.mealRow, styles.divider]}
               >
                 <Text style={styles.body}>{mealEmoji(meal.mealType)}</Text>
-                <Text numberOfLines={1} style={[styles.body, styles.grow]}>
-                  {meal.name}
-                </Text>
+                <Text style={[styles.body, styles.grow]}>{meal.name}</Text>
                 <Text style={styles.dim}>{Math.round(meal.calories ?? 0)}</Text>
               </Pressable>
             ))

@@ -159,7 +159,7 @@ describe('scanning a photo', () => {
   test('sends and stores the photo at 1024 wide, on the first logged food only, and copies the foods to Nomvira', async () => {
     const app = await open();
     await site.control('/__test/nomvira/users', NOMVIRA);
-    await press('Connect 127.0.0.1');
+    await pressText('Connect 127.0.0.1');
     fireEvent.changeText(screen.getByLabelText('Nomvira email'), ' Cook@Example.com');
     fireEvent.changeText(screen.getByLabelText('Password'), NOMVIRA.password);
     await pressText('Link account');
@@ -197,7 +197,7 @@ describe('scanning a photo', () => {
     expect(items[0].photo).toBe(stored[0].picture);
     expect(items.slice(1).some((i: object) => 'photo' in i)).toBe(false);
 
-    await press('Synced with Nomvira');
+    await pressText('Synced with Nomvira');
     await pressText('Disconnect');
     await until(() => screen.getByText('Connect 127.0.0.1'));
   });

@@ -228,7 +228,21 @@ const makeStyles = (colors: Palette) =>
     dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     gap: { gap: S.md },
     caps: { ...T.micro, color: colors.textDim, letterSpacing: 1 },
-    energy: { flexDirection: 'row', alignItems: 'center', gap: S.lg },
-    stats: { flex: 1, flexDirection: 'row', justifyContent: 'space-between' },
+    // On a narrow phone the figures go under the ring rather than past the card's edge.
+    energy: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: S.lg,
+    },
+    stats: {
+      flexGrow: 1,
+      flexBasis: 210,
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'space-between',
+      gap: S.md,
+    },
     hint: { color: colors.textFaint, textAlign: 'center' },
   });

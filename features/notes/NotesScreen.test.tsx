@@ -80,6 +80,8 @@ const press = async (label: string) => {
     fireEvent.press(screen.getByLabelText(label));
   });
 };
+// A chip is named by what it shows: the notebook and its count.
+const chip = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 const shows = (text: string | RegExp) => until(() => expect(screen.getByText(text)).toBeTruthy());
 const body = () => screen.getByLabelText('Note text');
 const type = (text: string) => act(async () => fireEvent.changeText(body(), text));
@@ -133,13 +135,13 @@ describe('the list', () => {
     expect(screen.getByText('No additional text')).toBeTruthy();
     expect(screen.getByText('Mar 4')).toBeTruthy();
     // the Home chip counts one note, the empty notebook shows no count
-    expect(within(screen.getByLabelText('Home')).getByText('1')).toBeTruthy();
-    expect(within(screen.getByLabelText('Empty')).queryByText('0')).toBeNull();
+    expect(within(chip('Home')).getByText('1')).toBeTruthy();
+    expect(within(chip('Empty')).queryByText('0')).toBeNull();
 
-    await press('Work');
+    await act(async () => fireEvent.press(chip('Work')));
     await until(() => expect(screen.queryByText('Groceries')).toBeNull());
     expect(screen.getByText('Untitled')).toBeTruthy();
-    await press('All');
+    await act(async () => fireEvent.press(chip('All')));
     await shows('Groceries');
 
     await act(async () => fireEvent.changeText(screen.getByLabelText('Search notes'), 'zzz'));

@@ -251,9 +251,7 @@ function ListCard({
           <Icon name={isIconName(list.icon) ? list.icon : 'list'} size={18} color={accent} />
         </View>
         <View style={layout.listBody}>
-          <Text style={[layout.listName, { color: colors.text }]} numberOfLines={1}>
-            {list.name}
-          </Text>
+          <Text style={[layout.listName, { color: colors.text }]}>{list.name}</Text>
           {list.total > 0 ? (
             <View style={layout.listBar}>
               <ProgressBar

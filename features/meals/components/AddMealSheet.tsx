@@ -163,7 +163,7 @@ export function AddMealSheet({ open, meal, token, onClose, onLog, logError }: Ad
 
         {analysing ? (
           <View style={styles.row}>
-            <ActivityIndicator color={colors.primary} />
+            <ActivityIndicator aria-hidden color={colors.primary} />
             <Text style={[T.body, { color: colors.textDim }]}>Analyzing your meal…</Text>
           </View>
         ) : error ? (
@@ -195,7 +195,7 @@ export function AddMealSheet({ open, meal, token, onClose, onLog, logError }: Ad
                   />
                 </Pressable>
                 <View style={styles.grow}>
-                  <Text numberOfLines={1} style={[T.lead, { color: colors.text }]}>
+                  <Text style={[T.lead, { color: colors.text }]}>
                     {r.emoji ? `${r.emoji} ` : ''}
                     {r.name}
                   </Text>

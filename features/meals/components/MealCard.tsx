@@ -2,7 +2,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePrefs } from '@/core/prefs/PrefsProvider';
+import { usePalette } from '@/ui/palette';
 import { Icon } from '@/ui/icons';
 import { Card } from '@/ui/kit';
 import { FIXED, R, S, T, tint } from '@/ui/theme';
@@ -22,7 +22,7 @@ export interface MealCardProps {
 }
 
 export function MealCard({ meal, rows, onAdd, onHold }: MealCardProps) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   const { calories } = dayTotals(rows);
   return (
     <Card style={styles.card}>
@@ -65,13 +65,9 @@ export function MealCard({ meal, rows, onAdd, onHold }: MealCardProps) {
             />
           ) : null}
           <View style={styles.grow}>
-            <Text numberOfLines={1} style={[T.lead, { color: colors.text }]}>
-              {row.name}
-            </Text>
+            <Text style={[T.lead, { color: colors.text }]}>{row.name}</Text>
             {row.notes ? (
-              <Text numberOfLines={1} style={[T.caption, { color: colors.textDim }]}>
-                {row.notes}
-              </Text>
+              <Text style={[T.caption, { color: colors.textDim }]}>{row.notes}</Text>
             ) : null}
           </View>
           <Text style={[T.number, { color: colors.text }]}>{Math.round(row.calories ?? 0)}</Text>

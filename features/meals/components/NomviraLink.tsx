@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorSentence } from '@/core/errors';
-import { usePrefs } from '@/core/prefs/PrefsProvider';
+import { usePalette } from '@/ui/palette';
 import { Icon } from '@/ui/icons';
 import { Button, Card, TextField } from '@/ui/kit';
 import { Sheet } from '@/ui/Sheet';
@@ -18,10 +18,10 @@ export function NomviraLinkCard({
   link: NomviraLinkRecord | null;
   onPress: () => void;
 }) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   const title = link ? 'Synced with Nomvira' : `Connect ${nomviraHost()}`;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress}>
+    <Pressable accessibilityRole="button" onPress={onPress}>
       <Card style={styles.card}>
         <Icon
           name={link ? 'checkmark-circle' : 'link'}
@@ -30,7 +30,7 @@ export function NomviraLinkCard({
         />
         <View style={styles.grow}>
           <Text style={[T.lead, { color: colors.text }]}>{title}</Text>
-          <Text numberOfLines={1} style={[T.caption, { color: colors.textDim }]}>
+          <Text style={[T.caption, { color: colors.textDim }]}>
             {link ? linkedName(link.user) : 'Log meals to your Nomvira account too'}
           </Text>
         </View>
@@ -56,7 +56,7 @@ export function NomviraLinkSheet({
   onClose,
   onChange,
 }: NomviraLinkSheetProps) {
-  const { colors } = usePrefs();
+  const { colors } = usePalette();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -121,7 +121,7 @@ export function NomviraLinkSheet({
             placeholder="Password"
             accessibilityLabel="Password"
             secureTextEntry
-            autoComplete="password"
+            autoComplete="current-password"
             onSubmitEditing={email && password && !linking ? linkAccount : undefined}
           />
           {error ? (

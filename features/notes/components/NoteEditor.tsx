@@ -146,7 +146,7 @@ export function NoteEditor(p: NoteEditorProps) {
               style={({ pressed }) => [styles.mainButton, pressed && styles.pressed]}
             >
               {p.saving ? (
-                <ActivityIndicator size="small" color={FIXED.white} />
+                <ActivityIndicator aria-hidden size="small" color={FIXED.white} />
               ) : (
                 <>
                   <Icon name="check" size={17} color={FIXED.white} />

@@ -97,6 +97,7 @@ export function NoteList(props: NoteListProps) {
       {loading && notes.length === 0 ? (
         <ActivityIndicator
           testID="notes-loading"
+          accessibilityLabel="Loading notes"
           color={colors.primary}
           style={styles.spinner}
           size="large"
@@ -168,15 +169,12 @@ function NotebookChip({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       accessibilityState={{ selected: active }}
       onPress={onPress}
       style={[styles.chip, active && styles.chipActive]}
     >
       <Icon name={icon} size={15} color={tone} />
-      <Text numberOfLines={1} style={[styles.chipLabel, { color: tone }]}>
-        {label}
-      </Text>
+      <Text style={[styles.chipLabel, { color: tone }]}>{label}</Text>
       {count ? <Text style={[styles.chipCount, { color: tone }]}>{count}</Text> : null}
     </Pressable>
   );
@@ -200,7 +198,6 @@ function NoteRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={note.title || 'Untitled'}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -221,9 +218,7 @@ function NoteRow({
           {isPinned(note.pinned) ? (
             <Icon name="bookmark" size={14} color={colors.amber} style={styles.pin} />
           ) : null}
-          <Text numberOfLines={1} style={styles.rowTitle}>
-            {note.title || 'Untitled'}
-          </Text>
+          <Text style={styles.rowTitle}>{note.title || 'Untitled'}</Text>
         </View>
         <Text numberOfLines={2} style={styles.snippet}>
           {note.snippet || 'No additional text'}
@@ -254,12 +249,12 @@ function makeStyles(c: Palette) {
     },
     pressed: { opacity: 0.7 },
     search: { marginHorizontal: S.lg },
+    // The row scrolls, so a long notebook name keeps its whole chip.
     chips: { gap: S.sm, paddingHorizontal: S.lg, paddingVertical: S.md },
     chip: {
       flexDirection: 'row',
       alignItems: 'center',
       gap: S.xs,
-      maxWidth: 200,
       paddingHorizontal: S.md,
       paddingVertical: S.xs + 1,
       borderRadius: R.pill,

@@ -96,7 +96,11 @@ export function Toolbar({ busy, onWrap, onPicture, onPictureText }: ToolbarProps
       <View style={styles.divider} />
       {busy ? (
         <View style={styles.busy} testID="picture-busy">
-          <ActivityIndicator size="small" color={colors.primary} />
+          <ActivityIndicator
+            accessibilityLabel="Adding the picture"
+            size="small"
+            color={colors.primary}
+          />
         </View>
       ) : (
         <>
