@@ -36,9 +36,7 @@ export function HabitCard({
     <Card>
       <View style={styles.top}>
         <View style={[styles.dot, { backgroundColor: color }]} />
-        <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
-          {name}
-        </Text>
+        <Text style={[styles.name, { color: colors.text }]}>{name}</Text>
         <View
           style={styles.badge}
           accessible

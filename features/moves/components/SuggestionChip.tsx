@@ -22,9 +22,7 @@ export function SuggestionChip({
       style={[styles.chip, { borderColor: colors.border, backgroundColor: colors.card }]}
     >
       <Icon name={suggestion.icon} size={15} color={suggestion.tint} />
-      <Text numberOfLines={1} style={[styles.label, { color: colors.text }]}>
-        {suggestion.text}
-      </Text>
+      <Text style={[styles.label, { color: colors.text }]}>{suggestion.text}</Text>
     </Pressable>
   );
 }
@@ -36,7 +34,8 @@ const styles = StyleSheet.create({
     gap: S.xs,
     maxWidth: '100%',
     borderWidth: 1,
-    borderRadius: R.pill,
+    // Rounded, not a pill: a long suggestion wraps onto a second line.
+    borderRadius: R.lg,
     paddingHorizontal: S.md,
     paddingVertical: S.xs,
   },
