@@ -9,6 +9,7 @@ import { type IconName, Icon, isIconName } from '@/ui/icons';
 import { Button, Card, ProgressBar, Ring, Screen, SectionTitle, TextField } from '@/ui/kit';
 import { usePalette } from '@/ui/palette';
 import { Sheet } from '@/ui/Sheet';
+import { TickRow } from '@/ui/TickRow';
 import { F, type Palette, R, S, tint, T } from '@/ui/theme';
 import { useAlertOnError } from '@/ui/useAlertOnError';
 
@@ -140,33 +141,16 @@ export default function TodosScreen() {
               <Text style={styles.nothing}>Nothing here — you&apos;re all caught up.</Text>
             ) : (
               due.map((task, i) => (
-                // The circle and the title side by side, neither inside the other.
-                <View key={task.id} style={[styles.dueRow, i > 0 && styles.divider]}>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Complete task"
-                    hitSlop={8}
-                    onPress={() => void complete(task.id)}
-                  >
-                    <Icon
-                      name="ellipse-outline"
-                      size={22}
-                      color={task.priority === 'high' ? colors.red : colors.textFaint}
-                    />
-                  </Pressable>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityHint="Opens its list; hold to complete"
-                    onPress={() => openList(task.list_id)}
-                    onLongPress={() => void complete(task.id)}
-                    style={styles.dueBody}
-                  >
-                    <Text style={styles.dueTitle} numberOfLines={2}>
-                      {taskLabel(task)}
-                    </Text>
-                    <Icon name="chevron-forward" size={18} color={colors.textFaint} />
-                  </Pressable>
-                </View>
+                <TickRow
+                  key={task.id}
+                  title={taskLabel(task)}
+                  tint={task.priority === 'high' ? colors.red : undefined}
+                  tickLabel="Complete task"
+                  hint="Opens its list; hold to complete"
+                  onTick={() => void complete(task.id)}
+                  onOpen={() => openList(task.list_id)}
+                  divider={i > 0}
+                />
               ))
             )}
           </Card>
@@ -307,16 +291,6 @@ function makeStyles(c: Palette) {
       textAlign: 'center',
     },
     nothingInCard: { color: c.textDim, ...T.callout },
-    dueRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: S.md,
-      paddingHorizontal: S.md,
-      paddingVertical: S.md,
-    },
-    divider: { borderTopWidth: 1, borderTopColor: c.border },
-    dueBody: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: S.md },
-    dueTitle: { flex: 1, color: c.text, ...T.body, fontFamily: F.medium },
     sheetButton: { marginTop: S.xs },
   });
 }

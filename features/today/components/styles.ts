@@ -41,7 +41,6 @@ const makeStyles = (colors: Palette) =>
     rowCard: { flexDirection: 'row', alignItems: 'center', gap: S.md },
     nothing: { ...T.callout, color: colors.textDim, padding: S.lg, textAlign: 'center' },
     listRow: { flexDirection: 'row', alignItems: 'center', gap: S.md, padding: S.md },
-    taskRow: { flexDirection: 'row', alignItems: 'center', gap: S.md },
     divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
     struck: { textDecorationLine: 'line-through', color: colors.textDim },
     waterRow: { flexDirection: 'row', alignItems: 'center', gap: S.sm, marginBottom: S.md },
