@@ -56,6 +56,15 @@ test('a person adds, completes, lists, stars, moves and deletes tasks, and the w
 
   await hold(page, listRow(page, 'Return books'));
   await page.getByRole('menuitem', { name: 'Move up' }).click();
+  // The next hold must land on a row that has stopped moving.
+  await page.waitForFunction(() => {
+    const top = (text: string) =>
+      Array.from(document.querySelectorAll<HTMLElement>('div[dir]'))
+        .find((el) => el.textContent === text && el.offsetParent)
+        ?.getBoundingClientRect().top ?? Infinity;
+    return top('Return books') < top('Post letter');
+  });
+  await page.getByText('Choose an action').waitFor({ state: 'hidden' });
 
   await hold(page, listRow(page, 'Post letter'));
   await page.getByRole('menuitem', { name: 'Delete' }).click();
