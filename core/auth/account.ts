@@ -1,6 +1,6 @@
 // The website's account endpoints.
 import { isObject } from '@/core/errors';
-import { requestJson, send, WebsiteError } from '@/core/web/client';
+import { requestAnswer, requestJson, send } from '@/core/web/client';
 
 export interface AccountUser {
   /** Names the account's database file and goes with every sync request. */
@@ -31,16 +31,11 @@ export function readUser(value: unknown): AccountUser | null {
 
 /** POSTs JSON without a token and gives back the session the website opened. */
 export async function postJson(path: string, body: unknown): Promise<Session> {
-  const answer: Record<string, unknown> = await requestJson(path, {
+  // An accepted answer that is not JSON holds no session either.
+  const answer = await requestAnswer(path, {
     method: 'POST',
     json: body,
     fallback: 'Request failed',
-  }).catch((err: unknown) => {
-    // An accepted answer that is not JSON holds no session either.
-    if (err instanceof WebsiteError && err.status >= 200 && err.status < 300) {
-      return {} as Record<string, unknown>;
-    }
-    throw err;
   });
   if (typeof answer.token !== 'string' || !answer.token)
     throw new Error('No session token returned');

@@ -125,17 +125,44 @@ export function request(path: string, options: RequestOptions = {}): Promise<Res
   });
 }
 
+function readAnswer(
+  options: RequestOptions,
+  unreadable: (status: number) => Record<string, unknown>,
+) {
+  return async (res: Response) => {
+    const answer = await readObject(res);
+    if (!res.ok) throw failureOf(res.status, answer, options.fallback);
+    return answer ?? unreadable(res.status);
+  };
+}
+
 /** Sends one request and gives back the answer's JSON object. */
 export function requestJson(
   path: string,
   options: RequestOptions = {},
 ): Promise<Record<string, unknown>> {
-  return exchange(path, options, async (res) => {
-    const answer = await readObject(res);
-    if (!res.ok) throw failureOf(res.status, answer, options.fallback);
-    if (!answer) throw new WebsiteError(options.fallback ?? UNREADABLE, res.status);
-    return answer;
-  });
+  return exchange(
+    path,
+    options,
+    readAnswer(options, (status) => {
+      throw new WebsiteError(options.fallback ?? UNREADABLE, status);
+    }),
+  );
+}
+
+/**
+ * Sends one request and gives back the answer's JSON object; an accepted answer that is no
+ * JSON object reads as an empty one, for callers whose checks of the fields say what is missing.
+ */
+export function requestAnswer(
+  path: string,
+  options: RequestOptions = {},
+): Promise<Record<string, unknown>> {
+  return exchange(
+    path,
+    options,
+    readAnswer(options, () => ({})),
+  );
 }
 
 /** The answer's JSON object, or null when it is not one. */

@@ -1,6 +1,6 @@
 // The website's meal analysis: a photo or a typed description in, the detected foods out.
 import { errorSentence } from '@/core/errors';
-import { requestJson, WebsiteError } from '@/core/web/client';
+import { requestAnswer, WebsiteError } from '@/core/web/client';
 
 import { type MealScanResult, readScanResult } from './rules';
 
@@ -13,14 +13,8 @@ async function post(
   json: object,
   timeoutMs: number,
 ): Promise<MealScanResult> {
-  const answer = await requestJson(path, { method: 'POST', token, json, timeoutMs }).catch(
-    (err: unknown) => {
-      // An accepted answer that is not a JSON object counts as an empty one.
-      if (err instanceof WebsiteError && err.status >= 200 && err.status < 300) return {};
-      throw err;
-    },
-  );
-  return readScanResult(answer);
+  // An accepted answer that is not a JSON object counts as an empty one.
+  return readScanResult(await requestAnswer(path, { method: 'POST', token, json, timeoutMs }));
 }
 
 export const mealsApi = {
